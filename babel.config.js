@@ -1,0 +1,10 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    env: {
+      // Rewrites `import { X } from 'react-native-paper'` to X's own module.
+      production: { plugins: ['react-native-paper/babel'] },
+    },
+  };
+};

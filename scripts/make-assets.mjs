@@ -1,0 +1,44 @@
+// Draws the app's own images with headless Chromium. Run it after changing a
+// design here; the PNGs it writes are committed.
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
+
+const BLUE = '#2196F3';
+const DARK_BLUE = '#1565C0';
+
+// 170 logical px high at 3x; wide enough to cover a large phone at 3x. Wide
+// windows show only the top of it, so the name sits high.
+const banner = {
+  file: 'assets/ruva_capacita.png',
+  width: 1236,
+  height: 510,
+  html: `
+    <div style="position:absolute;inset:0;background:${BLUE}"></div>
+    <div style="position:absolute;left:70px;top:36px;color:#fff;font:bold 150px/1 sans-serif;letter-spacing:6px">RUVA</div>
+    <div style="position:absolute;left:76px;top:215px;color:#fff;font:bold 52px/1.2 sans-serif">Capacita</div>
+    <div style="position:absolute;left:76px;top:290px;color:#E3F2FD;font:36px/1.3 sans-serif">Administración de Personal Municipal</div>
+    ${[0, 1, 2]
+      .map(
+        (i) => `<div style="position:absolute;left:${800 + i * 90}px;top:${40 + i * 40}px;width:190px;height:250px;
+          background:#fff;border-radius:10px;border:6px solid ${DARK_BLUE}">
+          ${[0, 1, 2, 3, 4].map((j) => `<div style="margin:${j ? 18 : 34}px 24px 0;height:14px;background:${j % 2 ? '#90CAF9' : '#BBDEFB'}"></div>`).join('')}
+        </div>`,
+      )
+      .join('')}`,
+};
+
+const targets = [banner];
+
+const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+try {
+  for (const t of targets) {
+    const page = await browser.newPage({ viewport: { width: t.width, height: t.height } });
+    await page.setContent(`<body style="margin:0">${t.html}</body>`);
+    await page.screenshot({ path: t.file, omitBackground: Boolean(t.transparent) });
+    await page.close();
+    console.log(`wrote ${t.file}`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,44 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
+
+import type { DocumentLink } from './documents';
+
+export interface DocumentRowProps {
+  heading: string;
+  subtitle: string;
+  link: DocumentLink;
+  onOpen: (link: DocumentLink) => void;
+  boldHeading?: boolean;
+}
+
+/**
+ * One document in a list. It opens an outside document, so assistive
+ * technology hears it as a link named by its heading and subtitle.
+ * Memoised: appending rows must not re-render the ones already shown.
+ */
+export const DocumentRow = memo(function DocumentRow({
+  heading,
+  subtitle,
+  link,
+  onOpen,
+  boldHeading = false,
+}: DocumentRowProps) {
+  const onPress = useCallback(() => onOpen(link), [onOpen, link]);
+  return (
+    <ListItem
+      title={heading}
+      description={subtitle}
+      titleStyle={boldHeading ? styles.bold : undefined}
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`${heading}, ${subtitle}`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,27 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { DocumentLink } from './documents';
+import { failureMessage } from './launchURL';
+
+export interface ErrorDialogProps {
+  link: DocumentLink;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The alert for a link that cannot be opened; it covers the whole app. */
+export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose}>
+        <Dialog.Title>Error</Dialog.Title>
+        <Dialog.Content>
+          <Text>{failureMessage(link)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>OK</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,157 @@
+import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from './icons';
+import type { AppStackParamList, AppStackScreenProps } from './navigation';
+import { PagCartillas } from './pagcartillas';
+import { PagLeyes } from './pagleyes';
+import { PagManuales } from './pagmanuales';
+import { headerColors, palette, theme } from './theme';
+import { registeredUrlOpener, UrlOpenerContext } from './urlOpener';
+
+/** Starts the app; the entry file has registered the platform's opener. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+const navigationTheme = {
+  ...NavigationDefaultTheme,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+  },
+};
+
+const screenOptions = {
+  headerStyle: { backgroundColor: headerColors.background },
+  headerTintColor: headerColors.tint,
+  // 20 px bold is large text, so white on Blue 500 meets the contrast minimum.
+  headerTitleStyle: { fontSize: 20, fontWeight: 'bold' as const },
+};
+
+/** The root: theme, the registered link opener and the app's one stack. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <UrlOpenerContext.Provider value={registeredUrlOpener()}>
+          {/* The app always starts at home and the page title stays "RUVA". */}
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+            linking={{ enabled: false, prefixes: [] }}>
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+              <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'RUVA: Documentos' }} />
+              <Stack.Screen name="Cartillas" component={PagCartillas} options={{ title: 'Cartillas' }} />
+              <Stack.Screen name="Manuales" component={PagManuales} options={{ title: 'Manuales' }} />
+              <Stack.Screen name="Leyes" component={PagLeyes} options={{ title: 'Leyes' }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UrlOpenerContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+interface HomeCard {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+  opens: Exclude<keyof AppStackParamList, 'Home'>;
+}
+
+const homeCards: readonly HomeCard[] = [
+  {
+    title: 'Cartillas',
+    subtitle: 'Cargos, Organigramas, Derechos, Obligaciones...',
+    icon: 'newspaperRounded',
+    color: palette.lightBlue500,
+    opens: 'Cartillas',
+  },
+  {
+    title: 'Manuales',
+    subtitle: 'MOF Genéricos, Cargos y Funciones, Reglamentos..',
+    icon: 'pictureAsPdfOutlined',
+    color: palette.amber500,
+    opens: 'Manuales',
+  },
+  {
+    title: 'Leyes',
+    subtitle: 'Ley 502, CT, Reglamentos, Ley 476',
+    icon: 'accountBalanceOutlined',
+    color: palette.green500,
+    opens: 'Leyes',
+  },
+];
+
+const banner = require('../assets/ruva_capacita.png');
+
+/** The banner and the three category cards. */
+export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
+  return (
+    <ScrollView>
+      {/* Decorative: screen readers skip it. */}
+      <Image
+        source={banner}
+        style={styles.banner}
+        contentFit="cover"
+        contentPosition="top"
+        accessible={false}
+        aria-hidden
+      />
+      {homeCards.map((card) => (
+        <LinkCard
+          key={card.opens}
+          title={card.title}
+          subtitle={card.subtitle}
+          icon={card.icon}
+          color={card.color}
+          // A new page every time, so a category always opens afresh.
+          onTap={() => navigation.push(card.opens)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface LinkCardProps {
+  onTap: () => void;
+  icon: IconName;
+  color: string;
+  title: string;
+  subtitle: string;
+}
+
+/** A full-width coloured card that opens one category. */
+export function LinkCard({ onTap, icon, color, title, subtitle }: LinkCardProps) {
+  return (
+    <TouchableRipple onPress={onTap} accessibilityRole="button" style={{ backgroundColor: color }}>
+      <View style={styles.cardRow}>
+        <Icon name={icon} size={70} color={palette.black} />
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{subtitle}</Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: 170 },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 20 },
+  cardText: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  cardTitle: { fontSize: 24, fontWeight: 'bold' },
+  cardSubtitle: { fontSize: 16, fontWeight: 'bold', marginTop: 5 },
+});

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** Placeholder until the paged list lands. */
+export function PagManuales() {
+  return <View />;
+}

@@ -1,0 +1,23 @@
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+
+/** Material Design palette shades the app uses, by their palette names. */
+export const palette = {
+  blue500: '#2196F3',
+  lightBlue500: '#03A9F4',
+  amber500: '#FFC107',
+  green500: '#4CAF50',
+  black: '#000000',
+  white: '#FFFFFF',
+} as const;
+
+/** Paper's MD2 light theme built from the Blue swatch; nothing else is changed. */
+export const theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: palette.blue500 },
+};
+
+/** Title bars are the primary blue with white title and back arrow. */
+export const headerColors = {
+  background: palette.blue500,
+  tint: palette.white,
+} as const;
