@@ -1,6 +1,6 @@
 // Exports the web build, serves it on localhost and runs the browser tests
 // against it in Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { requireChromium } from '../scripts/chromium.mjs';
@@ -15,9 +15,11 @@ const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))
   .map((f) => `e2e/${f}`);
 
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+// Asynchronous, so this process keeps serving while the tests run.
+const child = spawn(process.execPath, ['--test', '--test-reporter=spec', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
   env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },
 });
+const code = await new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
 await server.close();
-process.exit(result.status ?? 1);
+process.exit(code);

@@ -5,7 +5,6 @@ import { DocumentRow } from './documentRow';
 import { catalogueOf, leyes, type DocumentLink } from './documents';
 import { ErrorDialog } from './errorDialog';
 import { launchURL } from './launchURL';
-import { useMountedRef } from './useMountedRef';
 import { useUrlOpener } from './urlOpener';
 
 const HEADING = 'Leyes, Reglamentos y Normativas # ';
@@ -22,19 +21,15 @@ export function PagLeyes() {
   const [catalogue] = useState(() => catalogueOf(leyes));
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextDialogId = useRef(0);
-  const mounted = useMountedRef();
 
-  // Each failed tap gets its own dialog, unless the screen closed meanwhile.
-  const showError = useCallback(
-    (link: DocumentLink) => {
-      if (!mounted.current) return;
-      const id = nextDialogId.current++;
-      // Closed dialogs are kept until the next one opens, so their fade-out
-      // still shows their text.
-      setDialogs((open) => [...open.filter((d) => d.visible), { id, link, visible: true }]);
-    },
-    [mounted],
-  );
+  // Each failed tap gets its own dialog. The dialogs belong to this screen,
+  // so an answer that arrives after the screen closed shows none.
+  const showError = useCallback((link: DocumentLink) => {
+    const id = nextDialogId.current++;
+    // Closed dialogs are kept until the next one opens, so their fade-out
+    // still shows their text.
+    setDialogs((open) => [...open.filter((d) => d.visible), { id, link, visible: true }]);
+  }, []);
 
   const closeDialog = useCallback((id: number) => {
     setDialogs((open) => open.map((d) => (d.id === id ? { ...d, visible: false } : d)));

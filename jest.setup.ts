@@ -1,0 +1,4 @@
+// Without it nothing under SafeAreaProvider renders in Jest.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

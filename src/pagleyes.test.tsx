@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { leyes } from './documents';
+import * as launch from './launchURL';
+import { PagLeyes } from './pagleyes';
+import { deferred, fakeOpener } from './testing/fakeOpener';
+import { renderScreen } from './testing/renderApp';
+
+const rowNamed = (subtitle: string) => screen.getByRole('link', { name: new RegExp(`, ${subtitle}$`) });
+
+describe('laws screen', () => {
+  // The list and the dialog schedule their updates on timers; fake timers
+  // let the test run them inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lists the five laws under one numbered heading', async () => {
+    renderScreen(<PagLeyes />, fakeOpener());
+    expect((await screen.findAllByRole('link')).map((r) => r.props.accessibilityLabel)).toEqual([
+      'Leyes, Reglamentos y Normativas # 1, Compendio Instrumentos Genéricos',
+      'Leyes, Reglamentos y Normativas # 2, Ley 502, Ley 476',
+      'Leyes, Reglamentos y Normativas # 3, Leyes Laborales y Seguridad Social',
+      'Leyes, Reglamentos y Normativas # 4, Leyes Municipales',
+      'Leyes, Reglamentos y Normativas # 5, Leyes CGR y NTCI',
+    ]);
+  });
+
+  it('hands the tapped row link to the system and shows nothing', async () => {
+    const opener = fakeOpener();
+    renderScreen(<PagLeyes />, opener);
+    fireEvent.press(rowNamed('Leyes Municipales'));
+    await waitFor(() => expect(opener.openURL).toHaveBeenCalledWith(leyes[3].link));
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('names a link that cannot be opened in an "Error" dialog that "OK" closes', async () => {
+    const opener = fakeOpener((url) => url !== leyes[1].link);
+    renderScreen(<PagLeyes />, opener);
+    fireEvent.press(rowNamed('Ley 502, Ley 476'));
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText(`No se pudo abrir la URL: ${leyes[1].link}`)).toBeOnTheScreen();
+    expect(opener.openURL).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('OK'));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getAllByRole('link')).toHaveLength(5);
+  });
+
+  it('gives each failed tap in flight its own dialog', async () => {
+    renderScreen(<PagLeyes />, fakeOpener(() => false));
+    fireEvent.press(rowNamed('Leyes Municipales'));
+    fireEvent.press(rowNamed('Leyes CGR y NTCI'));
+    expect(await screen.findAllByText('Error')).toHaveLength(2);
+    expect(screen.getByText(`No se pudo abrir la URL: ${leyes[3].link}`)).toBeOnTheScreen();
+    expect(screen.getByText(`No se pudo abrir la URL: ${leyes[4].link}`)).toBeOnTheScreen();
+  });
+
+  it('shows no dialog when the screen closed while the answer was awaited', async () => {
+    const answer = deferred<boolean>();
+    const opener = fakeOpener(() => answer.promise);
+    const view = renderScreen(<PagLeyes />, opener);
+    fireEvent.press(rowNamed('Leyes Municipales'));
+    await waitFor(() => expect(opener.canOpenURL).toHaveBeenCalled());
+    view.close();
+    await act(async () => answer.resolve(false));
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('lets an error of the opener go unhandled and keeps working', async () => {
+    // The tap does not wait for the launch, so a rejection goes to the
+    // platform's report. Keep hold of it here so the test runner does not
+    // count it as a failure of its own.
+    const launches: Promise<unknown>[] = [];
+    const real = launch.launchURL;
+    const spy = jest.spyOn(launch, 'launchURL').mockImplementation((...args) => {
+      const running = real(...args);
+      launches.push(running.catch((e: unknown) => e));
+      return running;
+    });
+    const opener = fakeOpener();
+    opener.canOpenURL.mockImplementationOnce(async () => {
+      throw new Error('bridge down');
+    });
+    renderScreen(<PagLeyes />, opener);
+
+    fireEvent.press(rowNamed('Leyes Municipales'));
+    await waitFor(() => expect(launches).toHaveLength(1));
+    expect(await launches[0]).toEqual(new Error('bridge down'));
+    expect(screen.queryByText('Error')).toBeNull();
+
+    fireEvent.press(rowNamed('Leyes CGR y NTCI'));
+    await waitFor(() => expect(opener.openURL).toHaveBeenCalledWith(leyes[4].link));
+    spy.mockRestore();
+  });
+});
