@@ -1,6 +1,9 @@
-import { View } from 'react-native';
+import { cartillas } from './documents';
+import { PagedDocumentList } from './pagedDocumentList';
 
-/** Placeholder until the paged list lands. */
+const heading = (n: number) => `Cartilla ${n}:`;
+
+/** The training booklets, with more loaded at the end of the list. */
 export function PagCartillas() {
-  return <View />;
+  return <PagedDocumentList heading={heading} entries={cartillas} />;
 }

@@ -1,6 +1,9 @@
-import { View } from 'react-native';
+import { manuales } from './documents';
+import { PagedDocumentList } from './pagedDocumentList';
 
-/** Placeholder until the paged list lands. */
+const heading = (n: number) => `Documento ${n}`;
+
+/** The generic manuals, with more loaded at the end of the list. */
 export function PagManuales() {
-  return <View />;
+  return <PagedDocumentList heading={heading} entries={manuales} />;
 }

@@ -26,7 +26,8 @@ export function titleBars(): string[] {
 
 /**
  * One screen inside the providers the app gives it. `close()` takes the
- * screen away and keeps the providers, as popping its page does.
+ * screen away and keeps the providers, as popping its page does; `show()`
+ * puts a new screen in its place.
  */
 export function renderScreen(element: ReactElement, opener: UrlOpener) {
   const wrap = (content: ReactElement | null) => (
@@ -35,5 +36,9 @@ export function renderScreen(element: ReactElement, opener: UrlOpener) {
     </PaperProvider>
   );
   const view = render(wrap(element));
-  return { ...view, close: () => view.rerender(wrap(null)) };
+  return {
+    ...view,
+    close: () => view.rerender(wrap(null)),
+    show: (next: ReactElement) => view.rerender(wrap(next)),
+  };
 }

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { cartillas, manuales } from './documents';
+import { PagCartillas } from './pagcartillas';
+import { PagManuales } from './pagmanuales';
+import { fakeOpener } from './testing/fakeOpener';
+import { renderScreen } from './testing/renderApp';
+
+// Far enough down that the end of the list is reached.
+function scrollToEnd() {
+  fireEvent.scroll(screen.getAllByRole('link')[0], {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      contentSize: { width: 400, height: 1600 },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+}
+
+const names = () => screen.getAllByRole('link').map((r) => r.props.accessibilityLabel as string);
+
+describe.each([
+  { name: 'Manuales', Screen: PagManuales, fixed: manuales, headings: ['Documento 1', 'Documento 2'] },
+  { name: 'Cartillas', Screen: PagCartillas, fixed: cartillas, headings: ['Cartilla 1:', 'Cartilla 2:'] },
+])('$name screen', ({ Screen, fixed, headings }) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lists its entries under bold numbered headings', () => {
+    renderScreen(<Screen />, fakeOpener());
+    act(() => jest.runOnlyPendingTimers());
+    expect(names().slice(0, 2)).toEqual([`${headings[0]}, ${fixed[0].title}`, `${headings[1]}, ${fixed[1].title}`]);
+    expect(StyleSheet.flatten(screen.getByText(headings[0]).props.style).fontWeight).toBe('bold');
+  });
+});
+
+describe('loading at the end of the list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the spinner in the trailing row, then the new entries without it', () => {
+    renderScreen(<PagManuales />, fakeOpener());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    scrollToEnd();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(names()).toContain('Documento 9, Fin de la Lista');
+  });
+
+  it('writes the failure line when a placeholder is tapped', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const opener = fakeOpener((url) => url.startsWith('https://'));
+    renderScreen(<PagManuales />, opener);
+    scrollToEnd();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByRole('link', { name: 'Documento 9, Fin de la Lista' }));
+    await act(async () => {});
+    expect(log.mock.calls).toEqual([['No se pudo abrir la URL: URL_6']]);
+    expect(opener.openURL).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('starts from the fixed entries when reopened', () => {
+    const view = renderScreen(<PagManuales />, fakeOpener());
+    scrollToEnd();
+    act(() => jest.advanceTimersByTime(2000));
+    view.close();
+    view.show(<PagManuales />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(names()).toHaveLength(manuales.length);
+  });
+});

@@ -1,0 +1,90 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { DocumentRow } from './documentRow';
+import type { DocumentEntry, DocumentLink } from './documents';
+import { launchURL, logFailure } from './launchURL';
+import { usePagedCatalogue } from './pagedCatalogue';
+import { palette } from './theme';
+import { useUrlOpener } from './urlOpener';
+
+export interface PagedDocumentListProps {
+  /** The heading of the entry numbered `n` (from 1). */
+  heading: (n: number) => string;
+  entries: readonly DocumentEntry[];
+}
+
+// The item after the last entry: the spinner while loading, else nothing.
+const TRAILING = Symbol('trailing');
+type Item = DocumentLink | typeof TRAILING;
+
+/**
+ * A list of documents that loads more whenever it is scrolled to its end.
+ * A link that cannot be opened is reported on the console.
+ */
+export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) {
+  const opener = useUrlOpener();
+  const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries);
+  const items = useMemo<Item[]>(() => [...catalogue.urls, TRAILING], [catalogue]);
+
+  const openDocument = useCallback(
+    (link: DocumentLink) => {
+      void launchURL(opener, link, logFailure);
+    },
+    [opener],
+  );
+
+  const renderItem: ListRenderItem<Item> = ({ item, index }) =>
+    item === TRAILING ? (
+      <TrailingRow isLoading={isLoading} />
+    ) : (
+      <DocumentRow
+        heading={heading(index + 1)}
+        subtitle={catalogue.titles[index]}
+        link={item}
+        onOpen={openDocument}
+        boldHeading
+      />
+    );
+
+  return (
+    <FlatList
+      data={items}
+      extraData={isLoading}
+      renderItem={renderItem}
+      keyExtractor={keyByIndex}
+      ItemSeparatorComponent={Separator}
+      onScroll={scrollListener}
+      // The web sends scroll events during a scroll only when throttled.
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+function TrailingRow({ isLoading }: { isLoading: boolean }) {
+  if (!isLoading) return null;
+  return (
+    <View style={styles.trailing}>
+      <ActivityIndicator animating accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+function Separator() {
+  return (
+    <View style={styles.separator}>
+      <View style={styles.separatorLine} />
+    </View>
+  );
+}
+
+function keyByIndex(_item: Item, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  trailing: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  separator: { height: 16, justifyContent: 'center' },
+  separatorLine: { height: 1, backgroundColor: palette.lightBlue500 },
+});
