@@ -25,8 +25,8 @@ export function useBrowser({ viewport = { width: 412, height: 915 } } = {}) {
     assert.deepEqual(problems, [], 'the browser console stays free of warnings and errors');
   });
 
-  ctx.open = async (path = '/') => {
-    ctx.context = await ctx.browser.newContext({ viewport });
+  ctx.open = async (path = '/', size = viewport) => {
+    ctx.context = await ctx.browser.newContext({ viewport: size });
     ctx.page = await ctx.context.newPage();
     ctx.console = [];
     ctx.page.on('console', (msg) => {

@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DocumentRow } from './documentRow';
 import type { DocumentEntry, DocumentLink } from './documents';
 import { launchURL, logFailure } from './launchURL';
 import { usePagedCatalogue } from './pagedCatalogue';
-import { palette } from './theme';
+import { palette, theme } from './theme';
 import { useUrlOpener } from './urlOpener';
 
 export interface PagedDocumentListProps {
@@ -66,7 +65,15 @@ function TrailingRow({ isLoading }: { isLoading: boolean }) {
   if (!isLoading) return null;
   return (
     <View style={styles.trailing}>
-      <ActivityIndicator animating accessibilityLabel="Cargando" />
+      {/* The platform's own spinner: Material on Android, and on the web it
+          spins in CSS rather than through a JS animation loop. */}
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.primary}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Cargando"
+      />
     </View>
   );
 }
