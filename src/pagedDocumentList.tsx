@@ -57,6 +57,9 @@ export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) 
       onScroll={scrollListener}
       // The web sends scroll events during a scroll only when throttled.
       scrollEventThrottle={16}
+      // Three screens of rows either side of the visible one: enough for a
+      // fling, and the rows kept mounted stay bounded however long the list.
+      windowSize={7}
     />
   );
 }

@@ -1,0 +1,80 @@
+// Load-more cost as the booklets list grows: many loads in a row, with the
+// two-second wait shortened inside the page.
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+
+const FIXED_BOOKLETS = 15;
+
+// Runs in the page before the app: the app's 2000 ms load wait becomes 1 ms.
+function shortenLoadWait() {
+  const realSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...rest) => realSetTimeout(fn, ms === 2000 ? 1 : ms, ...rest);
+}
+
+// Runs in the page: `count` loads, each timed from the first scroll towards
+// the end until the load's last row is on screen and the spinner is gone.
+async function runLoads({ count, fixed }) {
+  // Polls finer than animation frames, which would round every load to 16.7 ms.
+  const frame = () => new Promise((r) => setTimeout(r, 0));
+  const firstRow = document.querySelector('[role=link]');
+  let scroller = firstRow.parentElement;
+  while (scroller && getComputedStyle(scroller).overflowY !== 'auto' && getComputedStyle(scroller).overflowY !== 'scroll') {
+    scroller = scroller.parentElement;
+  }
+  const spinner = () => document.querySelector('[role=progressbar]');
+  const hasRow = (heading) =>
+    [...document.querySelectorAll('[role=link]')].some((e) => e.getAttribute('aria-label')?.startsWith(heading + ','));
+
+  const times = [];
+  for (let k = 1; k <= count; k++) {
+    const last = `Cartilla ${fixed + 5 * k}:`;
+    const t0 = performance.now();
+    // Keep at the end until the load's last row is on screen: the end moves
+    // as rows render, and the loading guard ignores the extra scrolls.
+    while (!hasRow(last)) {
+      if (performance.now() - t0 > 10000) throw new Error(`load ${k} never showed ${last}`);
+      scroller.scrollTop = scroller.scrollHeight;
+      await frame();
+    }
+    while (spinner()) await frame();
+    times.push(performance.now() - t0);
+  }
+  return {
+    times,
+    rowsInDom: document.querySelectorAll('[role=link]').length,
+    heapBytes: performance.memory?.usedJSHeapSize ?? null,
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+export async function benchLoads(chromium, executablePath, baseUrl, { count = 200 } = {}) {
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(shortenLoadWait);
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: /^Cartillas/ }).click();
+    await page.getByRole('link').first().waitFor();
+    const { times, rowsInDom, heapBytes } = await page.evaluate(runLoads, { count, fixed: FIXED_BOOKLETS });
+    const first = median(times.slice(0, 20));
+    const last = median(times.slice(-20));
+    return { count, first, last, ratio: last / first, rowsInDom, heapBytes };
+  } finally {
+    await browser.close();
+  }
+}
+
+export function printLoads(r) {
+  console.log(`\nLoad more on the booklets screen: ${r.count} loads (wait shortened to 1 ms)`);
+  console.log(`  median per load, first 20: ${r.first.toFixed(1)} ms`);
+  console.log(`  median per load, last 20:  ${r.last.toFixed(1)} ms`);
+  console.log(`  ratio last/first:          ${r.ratio.toFixed(2)}  (target <= 1.2)`);
+  console.log(`  rows in the DOM at the end: ${r.rowsInDom}  (target < 100; list holds ${FIXED_BOOKLETS + 5 * r.count})`);
+  console.log(`  JS heap used: ${r.heapBytes === null ? 'n/a' : (r.heapBytes / 1048576).toFixed(1) + ' MB'}`);
+}
