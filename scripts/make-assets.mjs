@@ -28,13 +28,42 @@ const banner = {
       .join('')}`,
 };
 
-const targets = [banner];
+// The app's mark: three stacked documents, white on the primary blue.
+function documentsMark(size, { background = BLUE } = {}) {
+  const u = size / 100;
+  const page = (x, y) => `<div style="position:absolute;left:${x * u}px;top:${y * u}px;width:${34 * u}px;
+      height:${44 * u}px;background:#fff;border-radius:${2.5 * u}px;border:${1.6 * u}px solid ${DARK_BLUE}">
+      ${[0, 1, 2, 3].map((j) => `<div style="margin:${(j ? 4.2 : 7) * u}px ${5 * u}px 0;height:${3 * u}px;background:#90CAF9"></div>`).join('')}
+    </div>`;
+  return `<div style="position:absolute;inset:0;background:${background}"></div>${page(18, 20)}${page(33, 28)}${page(48, 36)}`;
+}
+
+const icon = { file: 'assets/icon.png', width: 1024, height: 1024, html: documentsMark(1024) };
+// Android masks the adaptive icon to a circle or squircle: the mark keeps to
+// the middle two thirds, on the background colour app.json gives.
+const adaptiveIcon = {
+  file: 'assets/adaptive-icon.png',
+  width: 1024,
+  height: 1024,
+  transparent: true,
+  html: `<div style="position:absolute;left:170px;top:170px;width:684px;height:684px">${documentsMark(684, { background: 'transparent' })}</div>`,
+};
+const splashIcon = {
+  file: 'assets/splash-icon.png',
+  width: 512,
+  height: 512,
+  transparent: true,
+  html: documentsMark(512, { background: 'transparent' }),
+};
+const favicon = { file: 'assets/favicon.png', width: 48, height: 48, html: documentsMark(48) };
+
+const targets = [banner, icon, adaptiveIcon, splashIcon, favicon];
 
 const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
 try {
   for (const t of targets) {
     const page = await browser.newPage({ viewport: { width: t.width, height: t.height } });
-    await page.setContent(`<body style="margin:0">${t.html}</body>`);
+    await page.setContent(`<body style="margin:0;background:transparent">${t.html}</body>`);
     await page.screenshot({ path: t.file, omitBackground: Boolean(t.transparent) });
     await page.close();
     console.log(`wrote ${t.file}`);

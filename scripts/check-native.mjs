@@ -1,0 +1,126 @@
+// npm run check:native: proves the Android and iOS release set-up as far as
+// it goes without the Android SDK or Xcode. It generates both native projects
+// offline into a temporary folder and checks what the stores and the phone
+// will see, then builds the Android JavaScript bundle as Hermes bytecode.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+const LABEL = 'RUVA';
+// React Native needs INTERNET (the JS bundler in debug, and the system's
+// share-link handler is outside the app); nothing else is asked for.
+const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const failures = [];
+
+function check(ok, what, detail = '') {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${!ok && detail ? `: ${detail}` : ''}`);
+  if (!ok) failures.push(what);
+}
+
+function run(cwd, args) {
+  execFileSync('npx', ['expo', ...args], { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** A copy of the app's sources to generate native projects in, off the work tree. */
+function scratchProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'ruva-native-'));
+  for (const entry of ['app.json', 'package.json', 'index.ts', 'babel.config.js', 'tsconfig.json', 'src', 'assets']) {
+    cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // The template that matches the installed SDK, packed from node_modules, so
+  // prebuild neither asks the registry nor takes a newer SDK's template.
+  const tarball = execFileSync('npm', ['pack', '--silent', join(ROOT, 'node_modules/expo-template-bare-minimum'), '--pack-destination', dir], {
+    cwd: dir,
+    encoding: 'utf8',
+  }).trim().split('\n').pop();
+  return { dir, template: join(dir, tarball) };
+}
+
+function checkAndroid(dir, template) {
+  console.log('\nAndroid (expo prebuild --platform android --no-install)');
+  run(dir, ['prebuild', '--platform', 'android', '--no-install', '--template', template]);
+  const main = join(dir, 'android/app/src/main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  const gradleProps = readFileSync(join(dir, 'android/gradle.properties'), 'utf8');
+  const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+
+  const appName = strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1];
+  check(/<application[^>]*android:label="@string\/app_name"/.test(manifest) && appName === LABEL,
+    `launcher label is "${LABEL}"`, `app_name is ${JSON.stringify(appName)}`);
+
+  // Android 11+ answers canOpenURL(https) with false unless this query is declared.
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+  const httpsView = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
+    ([, intent]) => intent.includes('android.intent.action.VIEW') && intent.includes('android:scheme="https"'),
+  );
+  check(httpsView, 'manifest declares the https VIEW query that link checks need', 'no <queries> intent for VIEW https');
+
+  const requested = [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)]
+    .filter(([, attrs]) => !/tools:node="remove"/.test(attrs))
+    .map(([, attrs]) => attrs.match(/android:name="([^"]+)"/)?.[1]);
+  const extra = requested.filter((p) => !ALLOWED_PERMISSIONS.has(p));
+  check(extra.length === 0, `permissions are only ${[...ALLOWED_PERMISSIONS].join(', ')}`, `also asks for ${extra.join(', ')}`);
+  console.log(`     permissions requested: ${requested.join(', ') || 'none'}`);
+
+  const archs = gradleProps.match(/^reactNativeArchitectures=(.*)$/m)?.[1];
+  check(archs === 'arm64-v8a', 'native code is built for arm64-v8a only', `reactNativeArchitectures=${archs}`);
+  check(/^hermesEnabled=true$/m.test(gradleProps), 'Hermes is the JavaScript engine', 'hermesEnabled is not true');
+
+  const appId = appGradle.match(/applicationId ['"]([^'"]+)['"]/)?.[1];
+  check(appId === config.android.package, `application id is ${config.android.package}`, `found ${appId}`);
+  const versionCode = appGradle.match(/versionCode (\d+)/)?.[1];
+  check(versionCode === String(config.android.versionCode), `versionCode is ${config.android.versionCode}`, `found ${versionCode}`);
+  check(/android:screenOrientation="portrait"/.test(manifest), 'the activity is portrait', 'no portrait orientation');
+}
+
+function checkIos(dir, template) {
+  console.log('\niOS (expo prebuild --platform ios --no-install; no CocoaPods)');
+  run(dir, ['prebuild', '--platform', 'ios', '--no-install', '--template', template]);
+  const ios = join(dir, 'ios');
+  const appDir = readdirSync(ios).find((d) => existsSync(join(ios, d, 'Info.plist')));
+  const plist = appDir ? readFileSync(join(ios, appDir, 'Info.plist'), 'utf8') : '';
+  const displayName = plist.match(/<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
+  check(displayName === LABEL, `home-screen name is "${LABEL}"`, `CFBundleDisplayName is ${JSON.stringify(displayName)}`);
+  const project = readdirSync(ios).find((d) => d.endsWith('.xcodeproj'));
+  const pbxproj = project ? readFileSync(join(ios, project, 'project.pbxproj'), 'utf8') : '';
+  const ids = new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(([, id]) => id));
+  check(ids.size === 1 && ids.has(config.ios.bundleIdentifier), `bundle identifier is ${config.ios.bundleIdentifier}`,
+    `found ${[...ids].join(', ') || 'none'}`);
+}
+
+function checkHermesBundle(dir) {
+  console.log('\nAndroid JavaScript bundle (expo export --platform android)');
+  const out = join(dir, 'android-export');
+  run(ROOT, ['export', '--platform', 'android', '--output-dir', out]);
+  const bundleDir = join(out, '_expo/static/js/android');
+  const bundles = existsSync(bundleDir) ? readdirSync(bundleDir).filter((f) => f.endsWith('.hbc')) : [];
+  check(bundles.length === 1, 'one Hermes bytecode bundle', `found ${bundles.join(', ') || 'none'}`);
+  if (bundles.length !== 1) return;
+  const file = join(bundleDir, bundles[0]);
+  const head = readFileSync(file).subarray(0, 8);
+  check(head.equals(HERMES_MAGIC), 'the bundle is Hermes bytecode', `starts with ${head.toString('hex')}`);
+  console.log(`     ${bundles[0]}: ${(statSync(file).size / 1024).toFixed(0)} KB`);
+}
+
+const { dir, template } = scratchProject();
+try {
+  checkAndroid(dir, template);
+  checkIos(dir, template);
+  checkHermesBundle(dir);
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(`\nNative checks failed: ${failures.join('; ')}`);
+  process.exit(1);
+}
+console.log('\nNative checks passed.');
