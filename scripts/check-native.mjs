@@ -2,6 +2,7 @@
 // it goes without the Android SDK or Xcode. It generates both native projects
 // offline into a temporary folder and checks what the stores and the phone
 // will see, then builds the Android JavaScript bundle as Hermes bytecode.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
