@@ -5,6 +5,8 @@ module.exports = function (api) {
     env: {
       // Rewrites `import { X } from 'react-native-paper'` to X's own module.
       production: { plugins: ['react-native-paper/babel'] },
+      // Jest runs CommonJS: lazily loaded screens become deferred requires.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
     },
   };
 };

@@ -1,17 +1,15 @@
 import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Banner } from './banner';
 import { Icon, type IconName } from './icons';
 import type { AppStackParamList, AppStackScreenProps } from './navigation';
-import { PagCartillas } from './pagcartillas';
-import { PagLeyes } from './pagleyes';
-import { PagManuales } from './pagmanuales';
 import { headerColors, palette, theme } from './theme';
 import { registeredUrlOpener, UrlOpenerContext } from './urlOpener';
 
@@ -21,6 +19,25 @@ export function main(): void {
 }
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/**
+ * A document screen whose code loads when it is first opened, so that the
+ * home screen starts with only what it shows itself.
+ */
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const PagCartillas = lazyScreen(async () => (await import('./pagcartillas')).PagCartillas);
+const PagManuales = lazyScreen(async () => (await import('./pagmanuales')).PagManuales);
+const PagLeyes = lazyScreen(async () => (await import('./pagleyes')).PagLeyes);
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -95,21 +112,11 @@ const homeCards: readonly HomeCard[] = [
   },
 ];
 
-const banner = require('../assets/ruva_capacita.png');
-
 /** The banner and the three category cards. */
 export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
   return (
     <ScrollView>
-      {/* Decorative: screen readers skip it. */}
-      <Image
-        source={banner}
-        style={styles.banner}
-        contentFit="cover"
-        contentPosition="top"
-        accessible={false}
-        aria-hidden
-      />
+      <Banner />
       {homeCards.map((card) => (
         <LinkCard
           key={card.opens}
@@ -149,7 +156,6 @@ export function LinkCard({ onTap, icon, color, title, subtitle }: LinkCardProps)
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: 170 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 20 },
   cardText: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   cardTitle: { fontSize: 24, fontWeight: 'bold' },

@@ -1,0 +1,40 @@
+// What a browser downloads: the exported files, JS raw and gzipped.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2', '.eot']);
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+export function measureSizes(dist) {
+  const files = filesUnder(dist).map((path) => {
+    const bytes = readFileSync(path);
+    return { file: relative(dist, path), raw: bytes.length, gzip: gzipSync(bytes).length, ext: extname(path) };
+  });
+  const js = files.filter((f) => f.ext === '.js');
+  return {
+    js,
+    jsRaw: js.reduce((n, f) => n + f.raw, 0),
+    jsGzip: js.reduce((n, f) => n + f.gzip, 0),
+    others: files.filter((f) => f.ext !== '.js'),
+    fonts: files.filter((f) => FONT.has(f.ext)),
+  };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+export function printSizes(s) {
+  console.log('\nWeb export (dist/)');
+  for (const f of s.js) console.log(`  ${f.file}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
+  console.log(`  JS in all: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip  (target <= 200 KB gzip)`);
+  for (const f of s.others) console.log(`  ${f.file}: ${kb(f.raw)}`);
+  const images = s.others.filter((f) => f.file.startsWith('assets/assets/'));
+  console.log(`  the app's own images: ${kb(images.reduce((n, f) => n + f.raw, 0))}  (banner and icons, target < 60 KB)`);
+  console.log(`  font files: ${s.fonts.length ? s.fonts.map((f) => f.file).join(', ') : 'none'}`);
+}

@@ -1,0 +1,20 @@
+import { memo } from 'react';
+
+import { iconPaths, type IconProps } from './iconPaths';
+
+export type { IconName } from './iconPaths';
+
+/**
+ * A Material icon as the browser's own SVG: the same drawing as on the
+ * phones without shipping an SVG renderer to the web. Decorative, so hidden
+ * from assistive technology.
+ */
+export const Icon = memo(function Icon({ name, size, color }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={svgStyle}>
+      <path d={iconPaths[name]} fill={color} />
+    </svg>
+  );
+});
+
+const svgStyle = { display: 'block', flexShrink: 0 } as const;
