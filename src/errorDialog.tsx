@@ -1,5 +1,8 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useDialogFocus } from './dialogFocus';
 import type { DocumentLink } from './documents';
 import { failureMessage } from './launchURL';
 
@@ -11,16 +14,20 @@ export interface ErrorDialogProps {
 
 /** The alert for a link that cannot be opened; it covers the whole app. */
 export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
+  const dialog = useRef<View>(null);
+  useDialogFocus(visible, onClose, dialog);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title>Error</Dialog.Title>
-        <Dialog.Content>
-          <Text>{failureMessage(link)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>OK</Button>
-        </Dialog.Actions>
+        <View ref={dialog} role="alertdialog" aria-modal aria-label="Error">
+          <Dialog.Title>Error</Dialog.Title>
+          <Dialog.Content>
+            <Text>{failureMessage(link)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onClose}>OK</Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

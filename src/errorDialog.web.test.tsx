@@ -1,0 +1,73 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { axe } from 'jest-axe';
+import { PaperProvider } from 'react-native-paper';
+
+import { ErrorDialog } from './errorDialog';
+import { theme } from './theme';
+
+// The browser build of the dialog, rendered by react-dom into jsdom.
+describe('the "Error" dialog in a browser', () => {
+  let root: Root;
+  let container: HTMLElement;
+  const onClose = jest.fn();
+
+  beforeEach(async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    onClose.mockClear();
+    document.body.innerHTML = '<button id="row">row</button><main id="app"></main>';
+    document.getElementById('row')!.focus();
+    container = document.getElementById('app')!;
+    root = createRoot(container);
+    await act(async () => {
+      root.render(
+        <PaperProvider theme={theme}>
+          <ErrorDialog link="URL_6" visible onClose={onClose} />
+        </PaperProvider>,
+      );
+    });
+    // Focus moves on the next animation frame.
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+  });
+
+  afterEach(() => act(() => root.unmount()));
+
+  it('passes the WCAG 2.1 A and AA rules', async () => {
+    const results = await axe(container, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      // jsdom draws nothing, so contrast cannot be measured here; the dialog's
+      // texts are the theme's black on its white surface.
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    expect(results.violations).toEqual([]);
+  });
+
+  it('is an alert dialog named "Error" that takes the focus on "OK"', () => {
+    const dialog = container.querySelector('[role=alertdialog]');
+    expect(dialog?.getAttribute('aria-label')).toBe('Error');
+    expect(dialog?.textContent).toContain('No se pudo abrir la URL: URL_6');
+    expect(document.activeElement?.textContent).toBe('OK');
+  });
+
+  it('keeps Tab on "OK" and closes on Escape', () => {
+    const press = (key: string) =>
+      act(() => {
+        document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      });
+    press('Tab');
+    expect(document.activeElement?.textContent).toBe('OK');
+    press('Escape');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the focus back when it closes', async () => {
+    await act(async () => {
+      root.render(
+        <PaperProvider theme={theme}>
+          <ErrorDialog link="URL_6" visible={false} onClose={onClose} />
+        </PaperProvider>,
+      );
+    });
+    expect(document.activeElement?.id).toBe('row');
+  });
+});
