@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import type { DocumentLink } from './documents';
+import { linkKeyProps } from './linkKeys';
 
 export interface DocumentRowProps {
   heading: string;
@@ -25,8 +26,10 @@ export const DocumentRow = memo(function DocumentRow({
   boldHeading = false,
 }: DocumentRowProps) {
   const onPress = useCallback(() => onOpen(link), [onOpen, link]);
+  const keyProps = useMemo(() => linkKeyProps(onPress), [onPress]);
   return (
     <ListItem
+      {...keyProps}
       title={heading}
       description={subtitle}
       titleStyle={boldHeading ? styles.bold : undefined}

@@ -65,18 +65,23 @@ export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) 
 }
 
 function TrailingRow({ isLoading }: { isLoading: boolean }) {
-  if (!isLoading) return null;
+  // A live region that is always there, so that screen readers announce the
+  // spinner when it appears; empty, it takes no height.
   return (
-    <View style={styles.trailing}>
-      {/* The platform's own spinner: Material on Android, and on the web it
-          spins in CSS rather than through a JS animation loop. */}
-      <ActivityIndicator
-        size="large"
-        color={theme.colors.primary}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Cargando"
-      />
+    <View accessibilityLiveRegion="polite" aria-live="polite">
+      {isLoading ? (
+        <View style={styles.trailing}>
+          {/* The platform's own spinner: Material on Android, and on the web it
+              spins in CSS rather than through a JS animation loop. */}
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Cargando"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,16 @@
+import type { KeyboardEvent } from 'react';
+
+/**
+ * react-native-web leaves Enter on a role="link" element to the browser, as
+ * for an <a href>; a document row has no href, so it opens on Enter here.
+ */
+export function linkKeyProps(activate: () => void): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && !event.repeat) {
+        event.preventDefault();
+        activate();
+      }
+    },
+  };
+}
