@@ -35,9 +35,10 @@ function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const PagCartillas = lazyScreen(async () => (await import('./pagcartillas')).PagCartillas);
-const PagManuales = lazyScreen(async () => (await import('./pagmanuales')).PagManuales);
-const PagLeyes = lazyScreen(async () => (await import('./pagleyes')).PagLeyes);
+const documentScreens = () => import('./documentScreens');
+const PagCartillas = lazyScreen(async () => (await documentScreens()).PagCartillas);
+const PagManuales = lazyScreen(async () => (await documentScreens()).PagManuales);
+const PagLeyes = lazyScreen(async () => (await documentScreens()).PagLeyes);
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
