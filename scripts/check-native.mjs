@@ -11,8 +11,8 @@ import { join, resolve } from 'node:path';
 const ROOT = resolve(import.meta.dirname, '..');
 const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const LABEL = 'RUVA';
-// React Native needs INTERNET (the JS bundler in debug, and the system's
-// share-link handler is outside the app); nothing else is asked for.
+// React Native's template asks for INTERNET (debug builds load their
+// JavaScript over it); the app itself needs nothing, so nothing else is allowed.
 const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
