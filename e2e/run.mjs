@@ -16,7 +16,7 @@ const files = readdirSync('e2e')
   .map((f) => `e2e/${f}`);
 
 // Asynchronous, so this process keeps serving while the tests run.
-const child = spawn(process.execPath, ['--test', '--test-reporter=spec', '--test-concurrency=1', ...files], {
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
   env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },
 });

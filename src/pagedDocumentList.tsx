@@ -68,7 +68,7 @@ function TrailingRow({ isLoading }: { isLoading: boolean }) {
   // A live region that is always there, so that screen readers announce the
   // spinner when it appears; empty, it takes no height.
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite">
+    <View aria-live="polite">
       {isLoading ? (
         <View style={styles.trailing}>
           {/* The platform's own spinner: Material on Android, and on the web it
