@@ -18,8 +18,13 @@ export function measureSizes(dist) {
     return { file: relative(dist, path), raw: bytes.length, gzip: gzipSync(bytes).length, ext: extname(path) };
   });
   const js = files.filter((f) => f.ext === '.js');
+  // What the page loads before the first screen: the scripts index.html names.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map(([, src]) => src));
+  const startJs = js.filter((f) => atStart.has(f.file));
   return {
     js,
+    startGzip: startJs.reduce((n, f) => n + f.gzip, 0),
     jsRaw: js.reduce((n, f) => n + f.raw, 0),
     jsGzip: js.reduce((n, f) => n + f.gzip, 0),
     others: files.filter((f) => f.ext !== '.js'),
@@ -32,9 +37,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 export function printSizes(s) {
   console.log('\nWeb export (dist/)');
   for (const f of s.js) console.log(`  ${f.file}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
-  console.log(`  JS in all: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip  (target <= 200 KB gzip)`);
+  console.log(`  JS loaded at start: ${kb(s.startGzip)} gzip  (target <= 200 KB gzip)`);
+  console.log(`  JS in all, with the document screens' chunk: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip`);
   for (const f of s.others) console.log(`  ${f.file}: ${kb(f.raw)}`);
-  const images = s.others.filter((f) => f.file.startsWith('assets/assets/'));
-  console.log(`  the app's own images: ${kb(images.reduce((n, f) => n + f.raw, 0))}  (banner and icons, target < 60 KB)`);
+  const images = s.others.filter((f) => f.file.startsWith('assets/assets/') || f.file.startsWith('favicon.'));
+  console.log(`  the app's own images (banner, favicon): ${kb(images.reduce((n, f) => n + f.raw, 0))}  (target < 60 KB; the icons are SVG paths in the JS)`);
   console.log(`  font files: ${s.fonts.length ? s.fonts.map((f) => f.file).join(', ') : 'none'}`);
 }
