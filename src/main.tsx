@@ -2,13 +2,13 @@ import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Banner } from './banner';
 import { Icon, type IconName } from './icons';
+import { lazyScreen } from './lazyScreen';
 import type { AppStackParamList, AppStackScreenProps } from './navigation';
 import { headerColors, palette, theme } from './theme';
 import { registeredUrlOpener, UrlOpenerContext } from './urlOpener';
@@ -19,21 +19,6 @@ export function main(): void {
 }
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
-
-/**
- * A document screen whose code loads when it is first opened, so that the
- * home screen starts with only what it shows itself.
- */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
 
 const documentScreens = () => import('./documentScreens');
 const PagCartillas = lazyScreen(async () => (await documentScreens()).PagCartillas);
