@@ -57,4 +57,23 @@ describe('home screen and laws', () => {
     await page.getByRole('button', { name: /^Cartillas/ }).waitFor();
     assert.equal(await rows.count(), 0);
   });
+
+  it('survives a lost connection before a category is first opened, and loads it later', async () => {
+    const page = await b.open();
+    const screensChunk = '**/documentScreens-*.js';
+    await b.context.route(screensChunk, (route) => route.abort());
+    await page.getByRole('button', { name: /^Leyes/ }).click();
+    await page.getByRole('heading', { name: 'Leyes' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('link').count(), 0);
+
+    await page.getByRole('button', { name: /back/i }).click();
+    await b.context.unroute(screensChunk);
+    await page.getByRole('button', { name: /^Leyes/ }).click();
+    await page.getByRole('link', { name: /Leyes Municipales$/ }).waitFor();
+    // The failed download and its report are expected here, and nothing else.
+    const expected = b.problems.filter((p) => /ERR_FAILED|could not be loaded/i.test(p));
+    assert.ok(expected.length >= 1, JSON.stringify(b.problems));
+    b.problems = b.problems.filter((p) => !expected.includes(p));
+  });
 });
