@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Banner } from './banner';
 import { Icon, type IconName } from './icons';
 import { lazyScreen } from './lazyScreen';
+import { useListEndPadding } from './safeArea';
 import type { AppStackParamList, AppStackScreenProps } from './navigation';
 import { headerColors, palette, theme } from './theme';
 import { registeredUrlOpener, UrlOpenerContext } from './urlOpener';
@@ -100,8 +101,9 @@ const homeCards: readonly HomeCard[] = [
 
 /** The banner and the three category cards. */
 export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
+  const endPadding = useListEndPadding();
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={endPadding}>
       <Banner />
       {homeCards.map((card) => (
         <LinkCard

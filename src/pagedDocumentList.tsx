@@ -5,6 +5,7 @@ import { DocumentRow } from './documentRow';
 import type { DocumentEntry, DocumentLink } from './documents';
 import { launchURL, logFailure } from './launchURL';
 import { usePagedCatalogue } from './pagedCatalogue';
+import { useListEndPadding } from './safeArea';
 import { palette, theme } from './theme';
 import { useUrlOpener } from './urlOpener';
 
@@ -24,6 +25,7 @@ type Item = DocumentLink | typeof TRAILING;
  */
 export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) {
   const opener = useUrlOpener();
+  const endPadding = useListEndPadding();
   const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries);
   const items = useMemo<Item[]>(() => [...catalogue.urls, TRAILING], [catalogue]);
 
@@ -54,6 +56,7 @@ export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) 
       renderItem={renderItem}
       keyExtractor={keyByIndex}
       ItemSeparatorComponent={Separator}
+      contentContainerStyle={endPadding}
       onScroll={scrollListener}
       // The web sends scroll events during a scroll only when throttled.
       scrollEventThrottle={16}

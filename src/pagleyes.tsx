@@ -5,6 +5,7 @@ import { DocumentRow } from './documentRow';
 import { catalogueOf, leyes, type DocumentLink } from './documents';
 import { ErrorDialog } from './errorDialog';
 import { launchURL } from './launchURL';
+import { useListEndPadding } from './safeArea';
 import { useUrlOpener } from './urlOpener';
 
 const HEADING = 'Leyes, Reglamentos y Normativas # ';
@@ -18,6 +19,7 @@ interface OpenDialog {
 /** The laws: five fixed entries; a link that cannot be opened gets a dialog. */
 export function PagLeyes() {
   const opener = useUrlOpener();
+  const endPadding = useListEndPadding();
   const [catalogue] = useState(() => catalogueOf(leyes));
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextDialogId = useRef(0);
@@ -53,7 +55,12 @@ export function PagLeyes() {
 
   return (
     <>
-      <FlatList data={catalogue.urls} renderItem={renderItem} keyExtractor={keyByIndex} />
+      <FlatList
+        data={catalogue.urls}
+        renderItem={renderItem}
+        keyExtractor={keyByIndex}
+        contentContainerStyle={endPadding}
+      />
       {dialogs.map((d) => (
         <ErrorDialog key={d.id} link={d.link} visible={d.visible} onClose={() => closeDialog(d.id)} />
       ))}
