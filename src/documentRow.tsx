@@ -42,6 +42,11 @@ export const DocumentRow = memo(function DocumentRow({
   );
 });
 
+/** List keys by position: entries are only ever appended, never moved. */
+export function keyByIndex(_item: unknown, index: number): string {
+  return String(index);
+}
+
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
 });

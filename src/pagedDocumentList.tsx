@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { DocumentRow } from './documentRow';
+import { DocumentRow, keyByIndex } from './documentRow';
 import type { DocumentEntry, DocumentLink } from './documents';
 import { launchURL, logFailure } from './launchURL';
 import { usePagedCatalogue } from './pagedCatalogue';
@@ -95,10 +95,6 @@ function Separator() {
       <View style={styles.separatorLine} />
     </View>
   );
-}
-
-function keyByIndex(_item: Item, index: number): string {
-  return String(index);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { DocumentRow } from './documentRow';
+import { DocumentRow, keyByIndex } from './documentRow';
 import { catalogueOf, leyes, type DocumentLink } from './documents';
 import { ErrorDialog } from './errorDialog';
 import { launchURL } from './launchURL';
@@ -66,8 +66,4 @@ export function PagLeyes() {
       ))}
     </>
   );
-}
-
-function keyByIndex(_link: DocumentLink, index: number): string {
-  return String(index);
 }
