@@ -36,7 +36,6 @@ describe('home screen and laws', () => {
 
   it('opens a law in a new browsing context and goes back home', async () => {
     const page = await b.open();
-    await page.addInitScript(recordWindowOpen);
     await page.evaluate(recordWindowOpen);
     await page.getByRole('button', { name: /^Leyes/ }).click();
 

@@ -50,7 +50,6 @@ describe('paged lists', () => {
     });
 
     await page.getByRole('link', { name: 'Cartilla 18:, Fin de la Lista' }).click();
-    await page.waitForFunction(() => true);
     await waitForConsole(b, 'No se pudo abrir la URL: URL_8');
   });
 

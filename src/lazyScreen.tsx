@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from './theme';
+import { Spinner } from './spinner';
 
 /**
  * A screen whose code loads when it is first opened, so that the first page
@@ -36,7 +36,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <Spinner />
     </View>
   );
 }

@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Banner } from './banner';
 import { Icon, type IconName } from './icons';
 import { lazyScreen } from './lazyScreen';
-import { useListEndPadding } from './safeArea';
 import type { AppStackParamList, AppStackScreenProps } from './navigation';
+import { useListEndPadding } from './safeArea';
 import { headerColors, palette, theme } from './theme';
 import { registeredUrlOpener, UrlOpenerContext } from './urlOpener';
 

@@ -9,6 +9,9 @@ export const LOAD_DELAY_MS = 2000;
 export const PAGE_SIZE = 5;
 export const PLACEHOLDER_TITLE = 'Fin de la Lista';
 
+// Absorbs the rounding of the unit conversion itself.
+const ROUNDING = 1e-6;
+
 /**
  * Whether a list scrolled to `offset` is at its end. Offsets arrive in
  * density-independent units, converted from physical pixels, so the end can
@@ -19,9 +22,6 @@ export const PLACEHOLDER_TITLE = 'Fin de la Lista';
 export function isAtEnd(offset: number, maxOffset: number, pixel = 1 / PixelRatio.get()): boolean {
   return maxOffset > 0 && offset <= maxOffset && maxOffset - offset <= pixel + ROUNDING;
 }
-
-// Absorbs the rounding of the unit conversion itself.
-const ROUNDING = 1e-6;
 
 /** The placeholder links of load number `page` (1, 2, ...). */
 export function placeholderLinks(page: number): string[] {

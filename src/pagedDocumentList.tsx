@@ -1,12 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DocumentRow, keyByIndex } from './documentRow';
 import type { DocumentEntry, DocumentLink } from './documents';
 import { launchURL, logFailure } from './launchURL';
 import { usePagedCatalogue } from './pagedCatalogue';
 import { useListEndPadding } from './safeArea';
-import { palette, theme } from './theme';
+import { Spinner } from './spinner';
+import { palette } from './theme';
 import { useUrlOpener } from './urlOpener';
 
 export interface PagedDocumentListProps {
@@ -74,15 +75,7 @@ function TrailingRow({ isLoading }: { isLoading: boolean }) {
     <View aria-live="polite">
       {isLoading ? (
         <View style={styles.trailing}>
-          {/* The platform's own spinner: Material on Android, and on the web it
-              spins in CSS rather than through a JS animation loop. */}
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Cargando"
-          />
+          <Spinner />
         </View>
       ) : null}
     </View>
