@@ -1,6 +1,6 @@
 // Load-more cost as the booklets list grows: many loads in a row, with the
 // two-second wait shortened inside the page.
-import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { launchBrowser } from '../scripts/browsers.mjs';
 
 const FIXED_BOOKLETS = 15;
 
@@ -22,7 +22,7 @@ async function runLoads({ count, fixed }) {
   }
   const spinner = () => document.querySelector('[role=progressbar]');
   const hasRow = (heading) =>
-    [...document.querySelectorAll('[role=link]')].some((e) => e.getAttribute('aria-label')?.startsWith(heading + ','));
+    [...document.querySelectorAll('[role=link]')].some((e) => e.innerText.startsWith(heading + '\n'));
 
   const times = [];
   for (let k = 1; k <= count; k++) {
@@ -50,17 +50,16 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-export async function benchLoads(chromium, executablePath, baseUrl, { count = 200 } = {}) {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
-  });
+export async function benchLoads(executablePath, baseUrl, { count = 200 } = {}) {
+  const browser = await launchBrowser('chromium', { executablePath, args: ['--enable-precise-memory-info'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(shortenLoadWait);
+    const page = await browser.newPage();
+    await page.setViewport({ width: 412, height: 915 });
+    await page.evaluateOnNewDocument(shortenLoadWait);
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: /^Cartillas/ }).click();
-    await page.getByRole('link').first().waitFor();
+    // The first card is "Cartillas".
+    await (await page.waitForSelector('[role=button]')).click();
+    await page.waitForSelector('[role=link]');
     const { times, rowsInDom, heapBytes } = await page.evaluate(runLoads, { count, fixed: FIXED_BOOKLETS });
     const first = median(times.slice(0, 20));
     const last = median(times.slice(-20));

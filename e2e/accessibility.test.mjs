@@ -1,15 +1,33 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import { useBrowser } from './browser.mjs';
+import {
+  BROWSER,
+  clickRole,
+  countByRole,
+  pressWithShift,
+  recordWindowOpen,
+  useBrowser,
+  waitForNoRole,
+  waitForRole,
+} from './browser.mjs';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 async function violations(page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  return violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  // Evaluated by the driver, not added as a <script>, so the page's own
+  // content security policy stays as it ships.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const found = await page.evaluate(
+    (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags } }).then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }))),
+    WCAG_21_AA,
+  );
+  return found.map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
 }
 
 /** What has the keyboard focus: its role and accessible name, and whether a ring shows. */
@@ -19,48 +37,47 @@ function focused(page) {
     const style = getComputedStyle(e);
     return {
       role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
-      name: (e.getAttribute('aria-label') ?? e.textContent).trim(),
+      name: (e.getAttribute('aria-label') ?? e.innerText).replace(/\s+/g, ' ').trim(),
       ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
     };
   });
 }
 
-describe('accessibility', () => {
+describe(`accessibility (${BROWSER})`, () => {
   const b = useBrowser();
 
   it('home, laws and booklets pass the WCAG 2.1 A and AA rules', async () => {
     const page = await b.open();
     assert.deepEqual(await violations(page), [], 'home');
-    assert.equal(await page.getByRole('heading', { name: 'RUVA: Documentos' }).count(), 1);
+    assert.equal(await countByRole(page, 'heading', 'RUVA: Documentos'), 1);
 
-    await page.getByRole('button', { name: /^Leyes/ }).click();
-    await page.getByRole('heading', { name: 'Leyes' }).waitFor();
-    await page.getByRole('link').first().waitFor();
+    await clickRole(page, 'button', /^Leyes/);
+    await waitForRole(page, 'heading', 'Leyes');
+    await waitForRole(page, 'link');
     assert.deepEqual(await violations(page), [], 'laws');
 
-    await page.getByRole('button', { name: /back/i }).click();
-    await page.getByRole('button', { name: /^Cartillas/ }).click();
-    await page.getByRole('heading', { name: 'Cartillas' }).waitFor();
-    await page.getByRole('link').first().waitFor();
+    await clickRole(page, 'button', /back/i);
+    await clickRole(page, 'button', /^Cartillas/);
+    await waitForRole(page, 'heading', 'Cartillas');
+    await waitForRole(page, 'link');
     assert.deepEqual(await violations(page), [], 'booklets');
 
     // The spinner, as a screen reader meets it: a named progress bar in a live region.
     await page.mouse.move(200, 400);
-    const spinner = page.getByRole('progressbar', { name: 'Cargando' });
-    for (let i = 0; i < 40 && !(await spinner.isVisible()); i++) await page.mouse.wheel(0, 400);
-    await spinner.waitFor();
+    for (let i = 0; i < 40 && (await countByRole(page, 'progressbar', 'Cargando')) === 0; i++) {
+      await page.mouse.wheel({ deltaY: 400 });
+      await sleep(50);
+    }
+    const spinner = await waitForRole(page, 'progressbar', 'Cargando');
     // Off the rows: a hovered row is shaded, which is not what is measured here.
     await page.mouse.move(200, 20);
-    assert.equal(await spinner.evaluate((e) => e.parentElement.closest('[aria-live]')?.getAttribute('aria-live') ?? e.parentElement.parentElement.outerHTML.slice(0, 300)), 'polite');
+    assert.equal(await spinner.evaluate((e) => e.parentElement.closest('[aria-live]')?.getAttribute('aria-live')), 'polite');
     assert.deepEqual(await violations(page), [], 'booklets while loading');
   });
 
   it('home and laws work by keyboard alone', async () => {
     const page = await b.open();
-    await page.evaluate(() => {
-      window.__opened = [];
-      window.open = (...args) => window.__opened.push(args) && null;
-    });
+    await recordWindowOpen(page);
 
     const cards = [];
     for (let i = 0; i < 3; i++) {
@@ -76,9 +93,9 @@ describe('accessibility', () => {
       ],
     );
 
-    await page.keyboard.press('Space');
-    await page.getByRole('heading', { name: 'Leyes' }).waitFor();
-    await page.getByRole('link').first().waitFor();
+    await page.keyboard.press(' ');
+    await waitForRole(page, 'heading', 'Leyes');
+    await waitForRole(page, 'link');
 
     await page.keyboard.press('Tab');
     const back = await focused(page);
@@ -92,7 +109,7 @@ describe('accessibility', () => {
       rows.push(await focused(page));
     }
     assert.deepEqual(
-      rows.map((r) => [r.role, r.name.startsWith(`Leyes, Reglamentos y Normativas # ${rows.indexOf(r) + 1},`), r.ring]),
+      rows.map((r) => [r.role, r.name.startsWith(`Leyes, Reglamentos y Normativas # ${rows.indexOf(r) + 1} `), r.ring]),
       [1, 2, 3, 4, 5].map(() => ['link', true, true]),
     );
     assert.match(rows[4].name, /Leyes CGR y NTCI$/);
@@ -101,10 +118,10 @@ describe('accessibility', () => {
     await page.waitForFunction(() => window.__opened.length === 1);
 
     // Back to the control in the title bar, and home.
-    for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+Tab');
+    for (let i = 0; i < 5; i++) await pressWithShift(page, 'Tab');
     assert.match((await focused(page)).name, /back/i);
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: /^Cartillas/ }).waitFor();
-    assert.equal(await page.getByRole('link').count(), 0);
+    await waitForRole(page, 'button', /^Cartillas/);
+    await waitForNoRole(page, 'link');
   });
 });

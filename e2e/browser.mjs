@@ -1,43 +1,154 @@
-// Shared set-up of the browser tests: one Chromium per test file, a fresh page
-// per test, and every console warning or error counted as a failure.
+// Shared set-up of the browser tests: one browser per test file (Chromium or
+// Firefox, as E2E_BROWSER says), a fresh browsing context per test, and every
+// console warning or error counted as a failure. Elements are found the way a
+// person or a screen reader finds them: by role and accessible name.
 import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { launchBrowser } from '../scripts/browsers.mjs';
 
 export const BASE_URL = process.env.BASE_URL;
+/** "chromium" or "firefox". */
+export const BROWSER = process.env.E2E_BROWSER ?? 'chromium';
+const FIREFOX_PREFS = JSON.parse(process.env.E2E_FIREFOX_PREFS ?? '{}');
 
-export function useBrowser({ viewport = { width: 412, height: 915 } } = {}) {
+export const PHONE = { width: 412, height: 915 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+export function useBrowser({ viewport = PHONE } = {}) {
   const ctx = { browser: null, context: null, page: null, console: [], problems: [] };
 
   before(async () => {
-    ctx.browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
+    ctx.browser = await launchBrowser(BROWSER, { firefoxPrefs: FIREFOX_PREFS });
   });
   after(async () => {
     await ctx.browser?.close();
   });
   afterEach(async () => {
+    const problems = await ctx.takeProblems();
     await ctx.context?.close();
-    const problems = ctx.problems;
-    ctx.problems = [];
+    ctx.context = null;
     assert.deepEqual(problems, [], 'the browser console stays free of warnings and errors');
   });
 
-  ctx.open = async (path = '/', size = viewport) => {
-    ctx.context = await ctx.browser.newContext({ viewport: size });
+  /** The warnings and errors so far, as text; the list starts afresh. */
+  ctx.takeProblems = async () => {
+    const problems = await Promise.all(ctx.problems);
+    ctx.problems = [];
+    return problems;
+  };
+
+  /** A new page at `path`, once the home screen shows. `beforeLoad` runs in the page before the app. */
+  ctx.open = async (path = '/', size = viewport, { beforeLoad } = {}) => {
+    ctx.context = await ctx.browser.createBrowserContext();
     ctx.page = await ctx.context.newPage();
+    await ctx.page.setViewport(size);
     ctx.console = [];
     ctx.page.on('console', (msg) => {
       ctx.console.push(msg.text());
-      if (msg.type() === 'warning' || msg.type() === 'error') ctx.problems.push(`${msg.type()}: ${msg.text()}`);
+      if (['warn', 'warning', 'error'].includes(msg.type())) ctx.problems.push(describe(msg));
     });
-    ctx.page.on('pageerror', (err) => ctx.problems.push(`pageerror: ${err.message}`));
+    ctx.page.on('pageerror', (err) => ctx.problems.push(`pageerror: ${err.message ?? err}`));
+    await ctx.page.evaluateOnNewDocument(installQueries);
+    if (beforeLoad) await ctx.page.evaluateOnNewDocument(beforeLoad);
     await ctx.page.goto(BASE_URL + path);
-    await ctx.page.getByText('RUVA: Documentos').first().waitFor();
+    await waitForRole(ctx.page, 'heading', 'RUVA: Documentos');
     return ctx.page;
   };
 
   return ctx;
+}
+
+// A console message as text. An Error logged as an object reads
+// "JSHandle@error"; its message says what went wrong.
+async function describe(msg) {
+  const messages = await Promise.all(
+    msg.args().map((arg) => arg.evaluate((v) => (v instanceof Error ? v.message : null)).catch(() => null)),
+  );
+  return [`${msg.type()}: ${msg.text()}`, ...messages.filter(Boolean)].join(' ');
+}
+
+// Runs in the page before the app, so that the queries below need no eval
+// (which the page's content security policy forbids): the elements of `role`
+// whose accessible name matches, and that are not hidden from the user (not
+// rendered, or aria-hidden, as the pages under the top one are).
+function installQueries() {
+  window.__e2eQueryRole = queryRole;
+  function queryRole(role, name) {
+  const implicit = { button: 'button', link: 'a[href]', heading: 'h1,h2,h3,h4,h5,h6', img: 'img' };
+  const selector = [`[role="${role}"]`, implicit[role]].filter(Boolean).join(',');
+  const hidden = (e) => {
+    for (let n = e; n; n = n.parentElement) {
+      if (n.getAttribute('aria-hidden') === 'true' || n.inert) return true;
+      const style = getComputedStyle(n);
+      if (style.display === 'none' || style.visibility === 'hidden') return true;
+    }
+    return false;
+  };
+  // A label, or else the text shown, its lines joined by spaces.
+  const accessibleName = (e) => (e.getAttribute('aria-label') ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();
+  const matches = (text) =>
+    name === null || (typeof name === 'string' ? text === name : new RegExp(name.source, name.flags).test(text));
+  return [...document.querySelectorAll(selector)].filter((e) => !hidden(e) && matches(accessibleName(e)));
+  }
+}
+
+// A RegExp does not cross into the page; its source and flags do.
+const nameArg = (name) => (name instanceof RegExp ? { source: name.source, flags: name.flags } : (name ?? null));
+
+/** The elements of `role` named `name` (a string matches exactly, a RegExp as a pattern; none, any name). */
+export async function allByRole(page, role, name) {
+  const handle = await page.evaluateHandle((r, n) => window.__e2eQueryRole(r, n), role, nameArg(name));
+  const properties = await handle.getProperties();
+  await handle.dispose();
+  return [...properties.values()].map((p) => p.asElement()).filter(Boolean);
+}
+
+export async function countByRole(page, role, name) {
+  return page.evaluate((r, n) => window.__e2eQueryRole(r, n).length, role, nameArg(name));
+}
+
+/** Waits until an element of `role` named `name` shows, and returns the first. */
+export async function waitForRole(page, role, name, { timeout = 10000 } = {}) {
+  const handle = await page.waitForFunction((r, n) => window.__e2eQueryRole(r, n)[0], { timeout }, role, nameArg(name));
+  return handle.asElement();
+}
+
+/** Waits until no element of `role` named `name` shows. */
+export async function waitForNoRole(page, role, name, { timeout = 10000 } = {}) {
+  await page.waitForFunction((r, n) => window.__e2eQueryRole(r, n).length === 0, { timeout }, role, nameArg(name));
+}
+
+export async function clickRole(page, role, name) {
+  const element = await waitForRole(page, role, name);
+  await element.click();
+  return element;
+}
+
+/** The text content of the elements of `role` named `name`, as shown. */
+export async function textsByRole(page, role, name) {
+  return page.evaluate((r, n) => window.__e2eQueryRole(r, n).map((e) => e.innerText), role, nameArg(name));
+}
+
+/** Whether `line` has been written to the console, waiting a little for it. */
+export async function waitForConsole(ctx, line) {
+  for (let i = 0; i < 50 && !ctx.console.includes(line); i++) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(ctx.console.includes(line), `console shows ${JSON.stringify(line)}; it has ${JSON.stringify(ctx.console)}`);
+}
+
+/** Records window.open instead of leaving the machine; the calls land in window.__opened. */
+export async function recordWindowOpen(page) {
+  await page.evaluate(() => {
+    window.__opened = [];
+    window.open = (...args) => {
+      window.__opened.push(args);
+      return null;
+    };
+  });
+}
+
+export async function pressWithShift(page, key) {
+  await page.keyboard.down('Shift');
+  await page.keyboard.press(key);
+  await page.keyboard.up('Shift');
 }

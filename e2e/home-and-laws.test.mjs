@@ -1,78 +1,91 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useBrowser } from './browser.mjs';
+import {
+  BROWSER,
+  clickRole,
+  countByRole,
+  recordWindowOpen,
+  textsByRole,
+  useBrowser,
+  waitForNoRole,
+  waitForRole,
+} from './browser.mjs';
 
-// Records window.open instead of leaving the machine.
-function recordWindowOpen() {
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return null;
-  };
-}
-
-describe('home screen and laws', () => {
+describe(`home screen and laws (${BROWSER})`, () => {
   const b = useBrowser();
 
   it('shows the title bar, the banner and the three cards in order', async () => {
     const page = await b.open();
     assert.equal(await page.title(), 'RUVA');
-    assert.equal(await page.locator('html').getAttribute('lang'), 'es');
-    const cards = page.getByRole('button', { name: /^(Cartillas|Manuales|Leyes)/ });
-    assert.deepEqual(await cards.allInnerTexts(), [
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
+    assert.deepEqual(await textsByRole(page, 'button', /^(Cartillas|Manuales|Leyes)/), [
       'Cartillas\nCargos, Organigramas, Derechos, Obligaciones...',
       'Manuales\nMOF Genéricos, Cargos y Funciones, Reglamentos..',
       'Leyes\nLey 502, CT, Reglamentos, Ley 476',
     ]);
-    const banner = await page.locator('img').first().boundingBox();
-    assert.equal(Math.round(banner.height), 170);
+    const bannerHeight = await page.evaluate(() => document.querySelector('img').getBoundingClientRect().height);
+    assert.equal(Math.round(bannerHeight), 170);
   });
 
   it('starts on the home screen whatever path it was opened at', async () => {
     const page = await b.open('/Leyes');
-    assert.equal(await page.getByText('Leyes, Reglamentos y Normativas # 1').count(), 0);
+    assert.equal(await countByRole(page, 'link', /^Leyes, Reglamentos y Normativas # 1/), 0);
   });
 
   it('opens a law in a new browsing context and goes back home', async () => {
     const page = await b.open();
-    await page.evaluate(recordWindowOpen);
-    await page.getByRole('button', { name: /^Leyes/ }).click();
+    await recordWindowOpen(page);
+    await clickRole(page, 'button', /^Leyes/);
 
-    const rows = page.getByRole('link', { name: /^Leyes, Reglamentos y Normativas # / });
-    await rows.first().waitFor();
-    assert.equal(await rows.count(), 5);
+    await waitForRole(page, 'link', /^Leyes, Reglamentos y Normativas # /);
+    assert.equal(await countByRole(page, 'link', /^Leyes, Reglamentos y Normativas # /), 5);
     assert.equal(await page.title(), 'RUVA');
 
-    await page.getByRole('link', { name: /Leyes Municipales$/ }).click();
+    await clickRole(page, 'link', /Leyes Municipales$/);
     await page.waitForFunction(() => window.__opened.length === 1);
     const [[url, target, features]] = await page.evaluate(() => window.__opened);
     assert.match(url, /^https:\/\/[^/]+\/folder\/[\w-]{8}#[\w-]{22}$/);
     assert.equal(target, '_blank');
     assert.equal(features, 'noopener,noreferrer');
-    assert.equal(await page.getByText('Error', { exact: true }).count(), 0);
+    assert.equal(await countByRole(page, 'alertdialog'), 0);
 
-    await page.getByRole('button', { name: /back/i }).click();
-    await page.getByRole('button', { name: /^Cartillas/ }).waitFor();
-    assert.equal(await rows.count(), 0);
+    await clickRole(page, 'button', /back/i);
+    await waitForRole(page, 'button', /^Cartillas/);
+    await waitForNoRole(page, 'link');
   });
 
-  it('survives a lost connection before a category is first opened, and loads it later', async () => {
+  // Firefox 140's WebDriver BiDi cannot yet let requests through after an interception.
+  it('survives a lost connection before a category is first opened, and loads it later', { skip: BROWSER === 'firefox' }, async () => {
     const page = await b.open();
-    const screensChunk = '**/documentScreens-*.js';
-    await b.context.route(screensChunk, (route) => route.abort());
-    await page.getByRole('button', { name: /^Leyes/ }).click();
-    await page.getByRole('heading', { name: 'Leyes' }).waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('link').count(), 0);
+    // Everything the first screen needs has loaded: any script asked for now
+    // is the document screens' code.
+    let refused = 0;
+    await page.setRequestInterception(true);
+    page.on('request', (request) => {
+      if (request.isInterceptResolutionHandled()) return;
+      if (request.resourceType() === 'script') {
+        refused++;
+        void request.abort();
+      } else {
+        void request.continue();
+      }
+    });
+    await clickRole(page, 'button', /^Leyes/);
+    await waitForRole(page, 'heading', 'Leyes');
+    await page.waitForFunction(() => document.querySelector('[role=progressbar]') === null);
+    assert.ok(refused >= 1, 'the screens were asked for');
+    assert.equal(await countByRole(page, 'link'), 0);
 
-    await page.getByRole('button', { name: /back/i }).click();
-    await b.context.unroute(screensChunk);
-    await page.getByRole('button', { name: /^Leyes/ }).click();
-    await page.getByRole('link', { name: /Leyes Municipales$/ }).waitFor();
+    await clickRole(page, 'button', /back/i);
+    page.removeAllListeners('request');
+    await page.setRequestInterception(false);
+    await clickRole(page, 'button', /^Leyes/);
+    await waitForRole(page, 'link', /Leyes Municipales$/);
     // The failed download and its report are expected here, and nothing else.
-    const expected = b.problems.filter((p) => /ERR_FAILED|could not be loaded/i.test(p));
-    assert.ok(expected.length >= 1, JSON.stringify(b.problems));
-    b.problems = b.problems.filter((p) => !expected.includes(p));
+    const problems = await b.takeProblems();
+    const unexpected = problems.filter((p) => !/ERR_FAILED|could not be loaded/i.test(p));
+    assert.ok(problems.length > unexpected.length, JSON.stringify(problems));
+    assert.deepEqual(unexpected, []);
   });
 });

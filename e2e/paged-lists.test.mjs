@@ -1,85 +1,126 @@
 import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 
-import { useBrowser } from './browser.mjs';
+import {
+  BROWSER,
+  clickRole,
+  countByRole,
+  DESKTOP,
+  PHONE,
+  useBrowser,
+  waitForConsole,
+  waitForNoRole,
+  waitForRole,
+} from './browser.mjs';
 
 /** Turns the mouse wheel over the list, as a person would, until the spinner shows. */
 async function wheelToEnd(page) {
   await page.mouse.move(200, 300);
-  const spinner = page.getByRole('progressbar');
-  for (let turn = 0; turn < 60; turn++) {
-    if (await spinner.isVisible()) return spinner;
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(50);
+  for (let turn = 0; turn < 80; turn++) {
+    const spinner = (await countByRole(page, 'progressbar', 'Cargando')) > 0;
+    if (spinner) return Date.now();
+    await page.mouse.wheel({ deltaY: 300 });
+    await sleep(50);
   }
   assert.fail('the spinner never showed at the end of the list');
 }
 
 async function openCategory(b, card, viewport) {
   const page = await b.open('/', viewport);
-  await page.getByRole('button', { name: new RegExp(`^${card}`) }).click();
-  await page.getByRole('link').first().waitFor();
+  await clickRole(page, 'button', new RegExp(`^${card}`));
+  await waitForRole(page, 'link');
   return page;
 }
 
-async function loadOnce(page, { fixed, heading, expectNew }) {
-  const rows = page.getByRole('link');
-  assert.equal(await rows.count() >= Math.min(fixed, 10), true);
-  const spinner = await wheelToEnd(page);
-  const startedAt = Date.now();
-  await page.getByText(expectNew[0], { exact: true }).waitFor({ timeout: 5000 });
+const booklets = { card: 'Cartillas', fixed: 15, heading: (n) => `Cartilla ${n}:` };
+const manuals = { card: 'Manuales', fixed: 8, heading: (n) => `Documento ${n}` };
+
+/** Scrolls to the end and checks that five entries after `fixed` arrive two seconds later. */
+async function loadOnce(page, { fixed, heading }) {
+  assert.ok((await countByRole(page, 'link')) >= Math.min(fixed, 10));
+  const startedAt = await wheelToEnd(page);
+  await waitForRole(page, 'link', `${heading(fixed + 1)} Fin de la Lista`, { timeout: 5000 });
   const waited = Date.now() - startedAt;
   assert.ok(waited > 1500, `the entries came after ${waited} ms, not two seconds`);
-  await spinner.waitFor({ state: 'hidden' });
-  for (const h of expectNew) {
-    assert.equal(await page.getByRole('link', { name: `${h}, Fin de la Lista` }).count(), 1, h);
+  await waitForNoRole(page, 'progressbar');
+  // The rows keep their order: the list's last rows are the new ones.
+  for (let n = fixed + 1; n <= fixed + 5; n++) {
+    await waitForRole(page, 'link', `${heading(n)} Fin de la Lista`);
   }
-  assert.equal(await page.getByText(heading(fixed + 6), { exact: true }).count(), 0);
+  assert.equal(await countByRole(page, 'link', new RegExp(`^${heading(fixed + 6)} `)), 0);
 }
 
-describe('paged lists', () => {
+/** Where the spinner is against the window: the box of its element. */
+async function spinnerBox(page) {
+  return page.evaluate(() => {
+    const box = document.querySelector('[role=progressbar]')?.getBoundingClientRect();
+    return box ? { top: box.top, bottom: box.bottom, height: innerHeight } : null;
+  });
+}
+
+describe(`paged lists (${BROWSER})`, () => {
   const b = useBrowser();
 
   it('Cartillas loads five more at the end; a placeholder writes the console line', async () => {
     const page = await openCategory(b, 'Cartillas');
-    assert.equal(await page.getByText('Cartilla 1:', { exact: true }).count(), 1);
-    await loadOnce(page, {
-      fixed: 15,
-      heading: (n) => `Cartilla ${n}:`,
-      expectNew: ['Cartilla 16:', 'Cartilla 17:', 'Cartilla 18:', 'Cartilla 19:', 'Cartilla 20:'],
-    });
+    assert.equal(await countByRole(page, 'link', /^Cartilla 1: /), 1);
+    await loadOnce(page, booklets);
 
-    await page.getByRole('link', { name: 'Cartilla 18:, Fin de la Lista' }).click();
+    await clickRole(page, 'link', 'Cartilla 18: Fin de la Lista');
     await waitForConsole(b, 'No se pudo abrir la URL: URL_8');
   });
 
   it('Manuales loads again at the new end, in a window where eight rows scroll', async () => {
     const page = await openCategory(b, 'Manuales', { width: 412, height: 480 });
-    await loadOnce(page, {
-      fixed: 8,
-      heading: (n) => `Documento ${n}`,
-      expectNew: ['Documento 9', 'Documento 10', 'Documento 11', 'Documento 12', 'Documento 13'],
-    });
-    await loadOnce(page, {
-      fixed: 13,
-      heading: (n) => `Documento ${n}`,
-      expectNew: ['Documento 14', 'Documento 18'],
-    });
-    await page.getByRole('link', { name: 'Documento 14, Fin de la Lista' }).click();
+    await loadOnce(page, manuals);
+    await loadOnce(page, { ...manuals, fixed: 13 });
+    await clickRole(page, 'link', 'Documento 14 Fin de la Lista');
     await waitForConsole(b, 'No se pudo abrir la URL: URL_11');
   });
 
   it('reopening a category starts from its fixed entries', async () => {
     const page = await openCategory(b, 'Manuales', { width: 412, height: 480 });
-    await loadOnce(page, { fixed: 8, heading: (n) => `Documento ${n}`, expectNew: ['Documento 9'] });
-    await page.getByRole('button', { name: /back/i }).click();
-    await page.getByRole('button', { name: /^Manuales/ }).click();
-    await page.getByText('Documento 1', { exact: true }).waitFor();
-    assert.equal(await page.getByText('Documento 9', { exact: true }).count(), 0);
+    await loadOnce(page, manuals);
+    await clickRole(page, 'button', /back/i);
+    await clickRole(page, 'button', /^Manuales/);
+    await waitForRole(page, 'link', /^Documento 1 /);
+    assert.equal(await countByRole(page, 'link', /^Documento 9 /), 0);
   });
-});
 
-async function waitForConsole(b, line) {
-  for (let i = 0; i < 50 && !b.console.includes(line); i++) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(b.console.includes(line), `console shows ${JSON.stringify(line)}; it has ${JSON.stringify(b.console)}`);
-}
+  for (const [name, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ]) {
+    it(`the spinner is in the window for the whole load (${name} ${viewport.width}x${viewport.height})`, async () => {
+      const page = await openCategory(b, 'Cartillas', viewport);
+      await wheelToEnd(page);
+      // It is scrolled into view as soon as it has its place, and stays there.
+      const inWindow = (box) => box !== null && box.top >= 0 && box.bottom <= box.height;
+      let box = await spinnerBox(page);
+      for (let i = 0; i < 20 && !inWindow(box); i++) {
+        await sleep(50);
+        box = await spinnerBox(page);
+      }
+      assert.ok(inWindow(box), `spinner at ${JSON.stringify(box)}`);
+      await sleep(800);
+      box = await spinnerBox(page);
+      assert.ok(inWindow(box), `spinner later at ${JSON.stringify(box)}`);
+      await waitForRole(page, 'link', 'Cartilla 16: Fin de la Lista', { timeout: 5000 });
+    });
+  }
+
+  for (const zoom of [0.8, 0.9, 1.1, 1.25, 1.75]) {
+    it(`loads at the end of the list at page zoom ${zoom}`, async () => {
+      const page = await b.open('/', PHONE);
+      // Zoom makes scroll offsets fractional against a whole-pixel maximum,
+      // as a browser's own zoom does.
+      await page.evaluate((z) => {
+        document.documentElement.style.zoom = String(z);
+      }, zoom);
+      await clickRole(page, 'button', /^Cartillas/);
+      await waitForRole(page, 'link');
+      await loadOnce(page, booklets);
+    });
+  }
+});

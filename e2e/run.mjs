@@ -1,25 +1,58 @@
 // Exports the web build, serves it on localhost and runs the browser tests
-// against it in Chromium.
+// against it: every test file in Chromium and in Firefox, and the paged lists
+// once more in Firefox at a device pixel ratio of 1.75, where scroll offsets
+// are fractional. E2E_BROWSERS=chromium (or firefox) runs one browser only;
+// words after the command keep only the test files whose names hold them.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { requireChromium } from '../scripts/chromium.mjs';
+import { requireBrowser } from '../scripts/browsers.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 
-const chromiumPath = requireChromium();
+const allFiles = readdirSync('e2e')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => `e2e/${f}`);
+const only = process.argv.slice(2);
+const wanted = (files) => files.filter((f) => only.length === 0 || only.some((word) => f.includes(word)));
+
+const runs = [
+  { browser: 'chromium', files: allFiles },
+  { browser: 'firefox', files: allFiles },
+  { browser: 'firefox', files: ['e2e/paged-lists.test.mjs'], prefs: { 'layout.css.devPixelsPerPx': '1.75' } },
+]
+  .map((r) => ({ ...r, files: wanted(r.files) }))
+  .filter((r) => r.files.length > 0)
+  .filter((r) => !process.env.E2E_BROWSERS || process.env.E2E_BROWSERS.split(',').includes(r.browser));
+
+const paths = Object.fromEntries([...new Set(runs.map((r) => r.browser))].map((kind) => [kind, requireBrowser(kind)]));
 if (!process.env.E2E_SKIP_EXPORT) exportWeb();
 
 const server = await serveDirectory('dist');
-const files = readdirSync('e2e')
-  .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => `e2e/${f}`);
+let failed = false;
+try {
+  for (const run of runs) {
+    const label = `${run.browser}${run.prefs ? ` ${JSON.stringify(run.prefs)}` : ''}`;
+    console.log(`\n# Browser tests in ${label}`);
+    const code = await runTests(run.files, {
+      BASE_URL: server.url,
+      E2E_BROWSER: run.browser,
+      E2E_FIREFOX_PREFS: JSON.stringify(run.prefs ?? {}),
+      CHROMIUM_PATH: paths.chromium ?? '',
+      FIREFOX_PATH: paths.firefox ?? '',
+    });
+    if (code !== 0) failed = true;
+  }
+} finally {
+  await server.close();
+}
+process.exit(failed ? 1 : 0);
 
 // Asynchronous, so this process keeps serving while the tests run.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },
-});
-const code = await new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
-await server.close();
-process.exit(code);
+function runTests(files, env) {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
+}

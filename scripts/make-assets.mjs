@@ -1,8 +1,6 @@
 // Draws the app's own images with headless Chromium. Run it after changing a
 // design here; the PNGs it writes are committed.
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, requireChromium } from './chromium.mjs';
+import { launchBrowser } from './browsers.mjs';
 
 const BLUE = '#2196F3';
 const DARK_BLUE = '#1565C0';
@@ -59,10 +57,11 @@ const favicon = { file: 'assets/favicon.png', width: 48, height: 48, html: docum
 
 const targets = [banner, icon, adaptiveIcon, splashIcon, favicon];
 
-const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+const browser = await launchBrowser('chromium');
 try {
   for (const t of targets) {
-    const page = await browser.newPage({ viewport: { width: t.width, height: t.height } });
+    const page = await browser.newPage();
+    await page.setViewport({ width: t.width, height: t.height });
     await page.setContent(`<body style="margin:0;background:transparent">${t.html}</body>`);
     await page.screenshot({ path: t.file, omitBackground: Boolean(t.transparent) });
     await page.close();

@@ -4,6 +4,7 @@ import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import type { DocumentLink } from './documents';
 import { linkKeyProps } from './linkKeys';
+import { rowColors } from './theme';
 
 export interface DocumentRowProps {
   heading: string;
@@ -15,7 +16,8 @@ export interface DocumentRowProps {
 
 /**
  * One document in a list. It opens an outside document, so assistive
- * technology hears it as a link named by its heading and subtitle.
+ * technology hears it as a link; its name is the text it shows, so that a
+ * user of speech input can say what they see.
  * Memoised: appending rows must not re-render the ones already shown.
  */
 export const DocumentRow = memo(function DocumentRow({
@@ -33,11 +35,12 @@ export const DocumentRow = memo(function DocumentRow({
       title={heading}
       description={subtitle}
       titleStyle={boldHeading ? styles.bold : undefined}
+      descriptionStyle={styles.subtitle}
+      rippleColor={rowColors.ripple}
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={`${heading}, ${subtitle}`}
     />
   );
 });
@@ -49,4 +52,5 @@ export function keyByIndex(_item: unknown, index: number): string {
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
+  subtitle: { color: rowColors.subtitle },
 });

@@ -4,18 +4,57 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { manuales } from './documents';
 import { isAtEnd, usePagedCatalogue } from './pagedCatalogue';
 
+/**
+ * What an Android phone reports at the true end of a list `listPx` physical
+ * pixels high over content `contentPx` high: every value converted to dp as
+ * a float32, the way React Native's scroll events carry them.
+ */
+function androidAtEnd(density: number, listPx: number, contentPx: number) {
+  const dp = (px: number) => Math.fround(Math.fround(px) / Math.fround(density));
+  return { offset: dp(contentPx - listPx), maxOffset: dp(contentPx) - dp(listPx) };
+}
+
 describe('isAtEnd', () => {
-  const pixel = 1 / 3;
+  const LIST_PX = 2154;
+  const contentHeights = Array.from({ length: 7500 }, (_, i) => LIST_PX + 100 + i);
+
+  it.each([1.5, 2, 2.625, 2.75, 3, 3.5])('an Android phone at density %d is at the end for every content height', (density) => {
+    const missed = contentHeights.filter((c) => {
+      const { offset, maxOffset } = androidAtEnd(density, LIST_PX, c);
+      return !isAtEnd(offset, maxOffset);
+    });
+    expect(missed).toEqual([]);
+  });
+
+  // Density 2.625, the end of content 3241 px high: exact comparison, or
+  // "not beyond the maximum", misses it.
+  const androidEnd = androidAtEnd(2.625, LIST_PX, 3241);
+
+  it('Android values really do land beyond the maximum at the end', () => {
+    const { offset, maxOffset } = androidEnd;
+    expect(offset).toBeGreaterThan(maxOffset);
+    expect(isAtEnd(offset, maxOffset)).toBe(true);
+  });
+
   it.each([
+    // Fractional scrollTop against a whole-pixel maximum, as zoomed browsers report it.
+    ['Chromium at 80%', 86.25, 86, true],
+    ['Chromium at 90%', 222.22, 222, true],
+    ['Chromium at 110%', 456.36, 456, true],
+    ['Chromium at 175%', 843.43, 843, true],
+    ['Firefox at devPixelsPerPx 1.75', 466.367, 467, true],
     ['exactly at the maximum', 2918, 2918, true],
-    ['a fraction of a pixel short (zoomed browser)', 2917.78, 2918, true],
-    ['one physical pixel short', 2918 - pixel, 2918, true],
-    ['more than a pixel short', 2917.5, 2918, false],
+    ['one pixel short', 2917, 2918, true],
+    ['more than a pixel short', 2916.9, 2918, false],
+    ['an Android list stopped 2 dp short', androidEnd.offset - 2, androidEnd.maxOffset, false],
     ['far from the end', 100, 2918, false],
-    ['beyond the maximum (overscroll)', 2918.2, 2918, false],
+    ['a fraction beyond the maximum', 2918.4, 2918, true],
+    ['an overscroll bounce beyond the maximum', 2930, 2918, false],
+    ['more than a pixel beyond the maximum', 2919.1, 2918, false],
     ['a list with nothing to scroll', 0, 0, false],
-  ])('%s', (_case, offset, max, expected) => {
-    expect(isAtEnd(offset, max, pixel)).toBe(expected);
+    ['a list that fits, up to float noise', 0, 0.00001, false],
+  ] as [string, number, number, boolean][])('%s', (_case, offset, max, expected) => {
+    expect(isAtEnd(offset, max)).toBe(expected);
   });
 });
 
@@ -48,7 +87,8 @@ describe('usePagedCatalogue', () => {
 
   it.each([
     { where: 'at the end', offset: MAX, max: MAX, appended: 5 },
-    { where: 'under a pixel short of the end', offset: MAX - 0.2, max: MAX, appended: 5 },
+    { where: 'under a pixel short of the end', offset: MAX - 0.6, max: MAX, appended: 5 },
+    { where: 'under a pixel beyond the end', offset: MAX + 0.6, max: MAX, appended: 5 },
     { where: 'more than a pixel short of the end', offset: MAX - 1.5, max: MAX, appended: 0 },
     { where: 'beyond the end, overscrolled', offset: MAX + 3, max: MAX, appended: 0 },
     { where: 'on a list with nothing to scroll', offset: 0, max: 0, appended: 0 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PixelRatio, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { catalogueOf, type DocumentCatalogue, type DocumentEntry } from './documents';
 
@@ -9,18 +9,23 @@ export const LOAD_DELAY_MS = 2000;
 export const PAGE_SIZE = 5;
 export const PLACEHOLDER_TITLE = 'Fin de la Lista';
 
-// Absorbs the rounding of the unit conversion itself.
-const ROUNDING = 1e-6;
+/**
+ * How far from the maximum, either side, an offset still counts as the end,
+ * in logical pixels (dp on a phone, CSS px in a browser). Exact equality
+ * misses the end on real devices: Android reports offsets as float32 values
+ * converted from physical pixels, so the true end can come out a hair above
+ * or below the maximum, and a zoomed browser reports a fractional scrollTop
+ * against a whole-pixel maximum (456.36 against 456). One pixel absorbs both,
+ * while a bounce or a scroll that stops short still starts nothing.
+ */
+const END_TOLERANCE = 1;
 
 /**
- * Whether a list scrolled to `offset` is at its end. Offsets arrive in
- * density-independent units, converted from physical pixels, so the end can
- * be a fraction of a pixel short of the maximum: up to one physical pixel
- * short counts. Beyond the maximum (an overscroll) does not, and a list with
- * nothing to scroll never is.
+ * Whether a list scrolled to `offset` is at its end. A list whose maximum is
+ * within the tolerance of zero has nothing to scroll, and never is.
  */
-export function isAtEnd(offset: number, maxOffset: number, pixel = 1 / PixelRatio.get()): boolean {
-  return maxOffset > 0 && offset <= maxOffset && maxOffset - offset <= pixel + ROUNDING;
+export function isAtEnd(offset: number, maxOffset: number): boolean {
+  return maxOffset > END_TOLERANCE && Math.abs(maxOffset - offset) <= END_TOLERANCE;
 }
 
 /** The placeholder links of load number `page` (1, 2, ...). */
@@ -33,7 +38,7 @@ export function placeholderLinks(page: number): string[] {
  * whenever the list is scrolled to its end. One load at a time; a load still
  * waiting when the screen closes is dropped.
  */
-export function usePagedCatalogue(entries: readonly DocumentEntry[]) {
+export function usePagedCatalogue(entries: readonly DocumentEntry[], onLoadStart?: () => void) {
   const [catalogue, setCatalogue] = useState<DocumentCatalogue>(() => catalogueOf(entries));
   const [isLoading, setIsLoading] = useState(false);
   // State updates are not synchronous: two end-of-list events in one tick
@@ -41,6 +46,10 @@ export function usePagedCatalogue(entries: readonly DocumentEntry[]) {
   const loading = useRef(false);
   const currentPage = useRef(1);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onLoadStartRef = useRef(onLoadStart);
+  useEffect(() => {
+    onLoadStartRef.current = onLoadStart;
+  });
 
   useEffect(
     () => () => {
@@ -53,6 +62,7 @@ export function usePagedCatalogue(entries: readonly DocumentEntry[]) {
     if (loading.current) return;
     loading.current = true;
     setIsLoading(true);
+    onLoadStartRef.current?.();
     timer.current = setTimeout(() => {
       timer.current = null;
       const links = placeholderLinks(currentPage.current);

@@ -6,6 +6,7 @@ import { PagCartillas } from './pagcartillas';
 import { PagManuales } from './pagmanuales';
 import { fakeOpener } from './testing/fakeOpener';
 import { renderScreen } from './testing/renderApp';
+import { shownRows } from './testing/rows';
 
 // Far enough down that the end of the list is reached.
 function scrollToEnd() {
@@ -18,7 +19,6 @@ function scrollToEnd() {
   });
 }
 
-const names = () => screen.getAllByRole('link').map((r) => r.props.accessibilityLabel as string);
 
 describe.each([
   { name: 'Manuales', Screen: PagManuales, fixed: manuales, headings: ['Documento 1', 'Documento 2'] },
@@ -30,7 +30,7 @@ describe.each([
   it('lists its entries under bold numbered headings', () => {
     renderScreen(<Screen />, fakeOpener());
     act(() => jest.runOnlyPendingTimers());
-    expect(names().slice(0, 2)).toEqual([`${headings[0]}, ${fixed[0].title}`, `${headings[1]}, ${fixed[1].title}`]);
+    expect(shownRows().slice(0, 2)).toEqual([`${headings[0]} ${fixed[0].title}`, `${headings[1]} ${fixed[1].title}`]);
     expect(StyleSheet.flatten(screen.getByText(headings[0]).props.style).fontWeight).toBe('bold');
   });
 });
@@ -47,7 +47,7 @@ describe('loading at the end of the list', () => {
     act(() => jest.advanceTimersByTime(2000));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(names()).toContain('Documento 9, Fin de la Lista');
+    expect(shownRows()).toContain('Documento 9 Fin de la Lista');
   });
 
   it('writes the failure line when a placeholder is tapped', async () => {
@@ -57,7 +57,8 @@ describe('loading at the end of the list', () => {
     scrollToEnd();
     act(() => jest.advanceTimersByTime(2000));
     act(() => jest.runOnlyPendingTimers());
-    fireEvent.press(screen.getByRole('link', { name: 'Documento 9, Fin de la Lista' }));
+    fireEvent.press(screen.getAllByRole('link')[manuales.length]);
+    expect(shownRows()[manuales.length]).toBe('Documento 9 Fin de la Lista');
     await act(async () => {});
     expect(log.mock.calls).toEqual([['No se pudo abrir la URL: URL_6']]);
     expect(opener.openURL).not.toHaveBeenCalled();
@@ -71,6 +72,6 @@ describe('loading at the end of the list', () => {
     view.close();
     view.show(<PagManuales />);
     act(() => jest.runOnlyPendingTimers());
-    expect(names()).toHaveLength(manuales.length);
+    expect(shownRows()).toHaveLength(manuales.length);
   });
 });

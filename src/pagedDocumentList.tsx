@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollView } from 'react-native';
 
 import { DocumentRow, keyByIndex } from './documentRow';
 import type { DocumentEntry, DocumentLink } from './documents';
@@ -27,7 +27,25 @@ type Item = DocumentLink | typeof TRAILING;
 export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) {
   const opener = useUrlOpener();
   const endPadding = useListEndPadding();
-  const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries);
+  const list = useRef<FlatList<Item>>(null);
+  // A load starts at the end of the list, so the spinner that it adds lands
+  // just below the visible part. It is scrolled into view once, when the
+  // list has grown by it; after that the user's own scrolling is left alone.
+  const revealSpinner = useRef(false);
+  const onLoadStart = useCallback(() => {
+    revealSpinner.current = true;
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (!revealSpinner.current) return;
+    revealSpinner.current = false;
+    // The scroll view's own scrollToEnd goes to the laid-out end; the list's
+    // estimates it from row measurements that may not have arrived yet.
+    // React Native's hand-written types call the scroll responder an element;
+    // it is the ScrollView.
+    const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | null | undefined;
+    scrollView?.scrollToEnd({ animated: true });
+  }, []);
+  const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries, onLoadStart);
   const items = useMemo<Item[]>(() => [...catalogue.urls, TRAILING], [catalogue]);
 
   const openDocument = useCallback(
@@ -52,6 +70,7 @@ export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) 
 
   return (
     <FlatList
+      ref={list}
       data={items}
       extraData={isLoading}
       renderItem={renderItem}
@@ -59,6 +78,7 @@ export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) 
       ItemSeparatorComponent={Separator}
       contentContainerStyle={endPadding}
       onScroll={scrollListener}
+      onContentSizeChange={onContentSizeChange}
       // The web sends scroll events during a scroll only when throttled.
       scrollEventThrottle={16}
       // Three screens of rows either side of the visible one: enough for a

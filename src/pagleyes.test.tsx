@@ -5,8 +5,7 @@ import * as launch from './launchURL';
 import { PagLeyes } from './pagleyes';
 import { deferred, fakeOpener } from './testing/fakeOpener';
 import { renderScreen } from './testing/renderApp';
-
-const rowNamed = (subtitle: string) => screen.getByRole('link', { name: new RegExp(`, ${subtitle}$`) });
+import { rowWithSubtitle, shownRows } from './testing/rows';
 
 describe('laws screen', () => {
   // The list and the dialog schedule their updates on timers; fake timers
@@ -16,19 +15,20 @@ describe('laws screen', () => {
 
   it('lists the five laws under one numbered heading', async () => {
     renderScreen(<PagLeyes />, fakeOpener());
-    expect((await screen.findAllByRole('link')).map((r) => r.props.accessibilityLabel)).toEqual([
-      'Leyes, Reglamentos y Normativas # 1, Compendio Instrumentos Genéricos',
-      'Leyes, Reglamentos y Normativas # 2, Ley 502, Ley 476',
-      'Leyes, Reglamentos y Normativas # 3, Leyes Laborales y Seguridad Social',
-      'Leyes, Reglamentos y Normativas # 4, Leyes Municipales',
-      'Leyes, Reglamentos y Normativas # 5, Leyes CGR y NTCI',
+    await screen.findAllByRole('link');
+    expect(shownRows()).toEqual([
+      'Leyes, Reglamentos y Normativas # 1 Compendio Instrumentos Genéricos',
+      'Leyes, Reglamentos y Normativas # 2 Ley 502, Ley 476',
+      'Leyes, Reglamentos y Normativas # 3 Leyes Laborales y Seguridad Social',
+      'Leyes, Reglamentos y Normativas # 4 Leyes Municipales',
+      'Leyes, Reglamentos y Normativas # 5 Leyes CGR y NTCI',
     ]);
   });
 
   it('hands the tapped row link to the system and shows nothing', async () => {
     const opener = fakeOpener();
     renderScreen(<PagLeyes />, opener);
-    fireEvent.press(rowNamed('Leyes Municipales'));
+    fireEvent.press(rowWithSubtitle('Leyes Municipales'));
     await waitFor(() => expect(opener.openURL).toHaveBeenCalledWith(leyes[3].link));
     expect(screen.queryByText('Error')).toBeNull();
   });
@@ -36,7 +36,7 @@ describe('laws screen', () => {
   it('names a link that cannot be opened in an "Error" dialog that "OK" closes', async () => {
     const opener = fakeOpener((url) => url !== leyes[1].link);
     renderScreen(<PagLeyes />, opener);
-    fireEvent.press(rowNamed('Ley 502, Ley 476'));
+    fireEvent.press(rowWithSubtitle('Ley 502, Ley 476'));
     expect(await screen.findByText('Error')).toBeOnTheScreen();
     expect(screen.getByText(`No se pudo abrir la URL: ${leyes[1].link}`)).toBeOnTheScreen();
     expect(opener.openURL).not.toHaveBeenCalled();
@@ -49,8 +49,8 @@ describe('laws screen', () => {
 
   it('gives each failed tap in flight its own dialog', async () => {
     renderScreen(<PagLeyes />, fakeOpener(() => false));
-    fireEvent.press(rowNamed('Leyes Municipales'));
-    fireEvent.press(rowNamed('Leyes CGR y NTCI'));
+    fireEvent.press(rowWithSubtitle('Leyes Municipales'));
+    fireEvent.press(rowWithSubtitle('Leyes CGR y NTCI'));
     expect(await screen.findAllByText('Error')).toHaveLength(2);
     expect(screen.getByText(`No se pudo abrir la URL: ${leyes[3].link}`)).toBeOnTheScreen();
     expect(screen.getByText(`No se pudo abrir la URL: ${leyes[4].link}`)).toBeOnTheScreen();
@@ -60,7 +60,7 @@ describe('laws screen', () => {
     const answer = deferred<boolean>();
     const opener = fakeOpener(() => answer.promise);
     const view = renderScreen(<PagLeyes />, opener);
-    fireEvent.press(rowNamed('Leyes Municipales'));
+    fireEvent.press(rowWithSubtitle('Leyes Municipales'));
     await waitFor(() => expect(opener.canOpenURL).toHaveBeenCalled());
     view.close();
     await act(async () => answer.resolve(false));
@@ -84,12 +84,12 @@ describe('laws screen', () => {
     });
     renderScreen(<PagLeyes />, opener);
 
-    fireEvent.press(rowNamed('Leyes Municipales'));
+    fireEvent.press(rowWithSubtitle('Leyes Municipales'));
     await waitFor(() => expect(launches).toHaveLength(1));
     expect(await launches[0]).toEqual(new Error('bridge down'));
     expect(screen.queryByText('Error')).toBeNull();
 
-    fireEvent.press(rowNamed('Leyes CGR y NTCI'));
+    fireEvent.press(rowWithSubtitle('Leyes CGR y NTCI'));
     await waitFor(() => expect(opener.openURL).toHaveBeenCalledWith(leyes[4].link));
     spy.mockRestore();
   });

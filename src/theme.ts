@@ -21,3 +21,13 @@ export const headerColors = {
   background: palette.blue500,
   tint: palette.white,
 } as const;
+
+/**
+ * Document rows. Paper's MD2 defaults (a 54% subtitle under a 20% ripple)
+ * fall below the 4.5:1 contrast minimum while a row is hovered or pressed;
+ * these keep it in every state.
+ */
+export const rowColors = {
+  subtitle: 'rgba(0, 0, 0, 0.65)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+} as const;
