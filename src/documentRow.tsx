@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
+import { List } from 'react-native-paper';
 
 import type { DocumentLink } from './documents';
 import { linkKeyProps } from './linkKeys';
@@ -30,7 +30,7 @@ export const DocumentRow = memo(function DocumentRow({
   const onPress = useCallback(() => onOpen(link), [onOpen, link]);
   const keyProps = useMemo(() => linkKeyProps(onPress), [onPress]);
   return (
-    <ListItem
+    <List.Item
       {...keyProps}
       title={heading}
       description={subtitle}

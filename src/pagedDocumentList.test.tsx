@@ -6,6 +6,7 @@ import { PagCartillas } from './pagcartillas';
 import { PagManuales } from './pagmanuales';
 import { fakeOpener } from './testing/fakeOpener';
 import { renderScreen } from './testing/renderApp';
+import { rowColors } from './theme';
 import { shownRows } from './testing/rows';
 
 // Far enough down that the end of the list is reached.
@@ -31,7 +32,11 @@ describe.each([
     renderScreen(<Screen />, fakeOpener());
     act(() => jest.runOnlyPendingTimers());
     expect(shownRows().slice(0, 2)).toEqual([`${headings[0]} ${fixed[0].title}`, `${headings[1]} ${fixed[1].title}`]);
-    expect(StyleSheet.flatten(screen.getByText(headings[0]).props.style).fontWeight).toBe('bold');
+    const heading = StyleSheet.flatten(screen.getByText(headings[0]).props.style);
+    expect(heading.fontWeight).toBe('bold');
+    // Drawn with the app's MD2 theme (black text at 87%), not Paper's default MD3 one.
+    expect(heading.color).toBe('rgba(0, 0, 0, 0.87)');
+    expect(StyleSheet.flatten(screen.getByText(fixed[0].title).props.style).color).toBe(rowColors.subtitle);
   });
 });
 

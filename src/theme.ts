@@ -1,4 +1,4 @@
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+import { MD2LightTheme } from 'react-native-paper';
 
 /** Material Design palette shades the app uses, by their palette names. */
 export const palette = {
