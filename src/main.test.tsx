@@ -1,12 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeOpener } from './testing/fakeOpener';
-import { renderApp, titleBars } from './testing/renderApp';
+import { navigationRef } from './navigation';
+import { renderApp, stack } from './testing/renderApp';
 
 describe('home screen', () => {
   it('starts alone on the stack under "RUVA: Documentos"', async () => {
     await renderApp(fakeOpener());
-    expect(titleBars()).toEqual(['RUVA: Documentos']);
+    expect(stack()).toEqual({ pages: [expect.objectContaining({ name: 'Home' })], title: 'RUVA: Documentos' });
   });
 
   it('shows the three cards in their order, each a button named by title and subtitle', async () => {
@@ -18,13 +19,19 @@ describe('home screen', () => {
     ]);
   });
 
-  it.each(['Cartillas', 'Manuales', 'Leyes'])('the "%s" card pushes a new page each time', async (card) => {
+  it.each(['Cartillas', 'Manuales', 'Leyes'])('the "%s" card opens a new page each time', async (card) => {
     await renderApp(fakeOpener());
-    fireEvent.press(screen.getByText(card));
-    await waitFor(() => expect(titleBars()).toEqual(['RUVA: Documentos', card]));
-    // The home page stays mounted under the pushed one; its card pushes again.
-    fireEvent.press(screen.getAllByText(card, { includeHiddenElements: true })[0]);
-    await waitFor(() => expect(titleBars()).toEqual(['RUVA: Documentos', card, card]));
+    const open = async () => {
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${card}`) }));
+      await waitFor(() => expect(stack().pages.map((p) => p.name)).toEqual(['Home', card]));
+      expect(stack().title).toBe(card);
+      return stack().pages[1].key;
+    };
+    const first = await open();
+    // What the title bar's back control does.
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stack().pages).toHaveLength(1));
+    expect(await open()).not.toBe(first);
   });
 });
 

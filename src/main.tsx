@@ -9,12 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Banner } from './banner';
 import { Icon, type IconName } from './icons';
 import { lazyScreen } from './lazyScreen';
-import type { AppStackParamList, AppStackScreenProps } from './navigation';
+import { navigationRef, type AppStackParamList, type AppStackScreenProps } from './navigation';
 import { useListEndPadding } from './safeArea';
 import { headerColors, palette, theme } from './theme';
-import { registeredUrlOpener, UrlOpenerContext } from './urlOpener';
 
-/** Starts the app; the entry file has registered the platform's opener. */
+/** Starts the app. */
 export function main(): void {
   registerRootComponent(MyApp);
 }
@@ -42,14 +41,14 @@ const screenOptions = {
   headerTitleStyle: { fontSize: 20, fontWeight: 'bold' as const },
 };
 
-/** The root: theme, the registered link opener and the app's one stack. */
+/** The root: theme and the app's one stack. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <UrlOpenerContext.Provider value={registeredUrlOpener()}>
           {/* The app always starts at home and the page title stays "RUVA". */}
           <NavigationContainer
+            ref={navigationRef}
             theme={navigationTheme}
             documentTitle={{ enabled: false }}
             linking={{ enabled: false, prefixes: [] }}>
@@ -61,7 +60,6 @@ export function MyApp() {
               <Stack.Screen name="Leyes" component={PagLeyes} options={{ title: 'Leyes' }} />
             </Stack.Navigator>
           </NavigationContainer>
-        </UrlOpenerContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every page of the app's one stack; none takes parameters. */
@@ -12,3 +13,6 @@ export type AppStackScreenProps<T extends keyof AppStackParamList> = NativeStack
   AppStackParamList,
   T
 >;
+
+/** The app's one navigation container, for what must follow its stack. */
+export const navigationRef = createNavigationContainerRef<AppStackParamList>();

@@ -69,8 +69,9 @@ describe('laws screen', () => {
 
   it('lets an error of the opener go unhandled and keeps working', async () => {
     // The tap does not wait for the launch, so a rejection goes to the
-    // platform's report. Keep hold of it here so the test runner does not
-    // count it as a failure of its own.
+    // platform's report. Jest fails whichever test is running on an unhandled
+    // rejection, through a handler on its own process that a test cannot
+    // reach, so the launches are watched here and their rejections kept.
     const launches: Promise<unknown>[] = [];
     const real = launch.launchURL;
     const spy = jest.spyOn(launch, 'launchURL').mockImplementation((...args) => {

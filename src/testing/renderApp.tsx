@@ -1,27 +1,32 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { MyApp } from '../main';
+import { navigationRef } from '../navigation';
 import { theme } from '../theme';
-import { registerUrlOpener, UrlOpenerContext, type UrlOpener } from '../urlOpener';
+import { UrlOpenerContext, type UrlOpener } from '../urlOpener';
 
 /** The whole app, as the entry file starts it, with the given opener. */
 export async function renderApp(opener: UrlOpener) {
-  registerUrlOpener(opener);
-  const view = render(<MyApp />);
+  const view = render(
+    <UrlOpenerContext.Provider value={opener}>
+      <MyApp />
+    </UrlOpenerContext.Provider>,
+  );
   await view.findByText('Cartillas');
   return view;
 }
 
-/**
- * The title bars of the stack's pages, bottom to top. On Android and iOS the
- * title bar is native, so its title is a prop of the header, not a text node.
- */
-export function titleBars(): string[] {
-  return screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreenStackHeaderConfig').map((node) =>
-    String(node.props.title),
-  );
+/** The pages on the app's stack, bottom to top, and the title of the top one. */
+export function stack() {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const options: NativeStackNavigationOptions | undefined = navigationRef.getCurrentOptions();
+  return {
+    pages: routes.map((r) => ({ name: r.name, key: r.key })),
+    title: options?.title,
+  };
 }
 
 /**
