@@ -4,8 +4,8 @@ import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 
 import { CHROMIUM_ARGS } from '../scripts/browsers.mjs';
+import { median } from './median.mjs';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function once(url, chromePath, config) {
   const chrome = await chromeLauncher.launch({

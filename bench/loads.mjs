@@ -1,6 +1,7 @@
 // Load-more cost as the booklets list grows: many loads in a row, with the
 // two-second wait shortened inside the page.
 import { launchBrowser } from '../scripts/browsers.mjs';
+import { median } from './median.mjs';
 
 const FIXED_BOOKLETS = 15;
 
@@ -45,10 +46,6 @@ async function runLoads({ count, fixed }) {
   };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 export async function benchLoads(executablePath, baseUrl, { count = 200 } = {}) {
   const browser = await launchBrowser('chromium', { executablePath, args: ['--enable-precise-memory-info'] });

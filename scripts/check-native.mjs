@@ -8,6 +8,8 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sta
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { runExpo } from './expo.mjs';
+
 const ROOT = resolve(import.meta.dirname, '..');
 const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 const LABEL = 'RUVA';
@@ -16,7 +18,6 @@ const LABEL = 'RUVA';
 const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const failures = [];
 
 function check(ok, what, detail = '') {
@@ -25,7 +26,8 @@ function check(ok, what, detail = '') {
 }
 
 function run(cwd, args) {
-  execFileSync('npx', ['expo', ...args], { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const { status } = runExpo(args, { cwd, env: { CI: '1' }, quiet: true });
+  if (status !== 0) throw new Error(`expo ${args.join(' ')} failed with status ${status}`);
 }
 
 /** A copy of the app's sources to generate native projects in, off the work tree. */

@@ -1,13 +1,20 @@
-// Exports the web build into dist/ with the Expo CLI kept offline.
-import { spawnSync } from 'node:child_process';
+// npm run export:web: the web build into dist/, as it ships.
+import { fileURLToPath } from 'node:url';
+
+import { runExpo } from './expo.mjs';
+
+// Expo's tree shaking drops the unused exports of the libraries (Paper's
+// colour palette, most of its theme code) from the web bundle, whose output
+// the browser tests run. It is switched on here alone, not for the native
+// release, whose bundle no test here executes.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const result = runExpo(['export', '--platform', 'web', '--output-dir', 'dist'], { env: TREE_SHAKING });
   if (result.status !== 0) {
     console.error('expo export failed');
     process.exit(result.status ?? 1);
   }
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();

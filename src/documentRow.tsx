@@ -45,11 +45,6 @@ export const DocumentRow = memo(function DocumentRow({
   );
 });
 
-/** List keys by position: entries are only ever appended, never moved. */
-export function keyByIndex(_item: unknown, index: number): string {
-  return String(index);
-}
-
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   subtitle: { color: rowColors.subtitle },

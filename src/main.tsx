@@ -10,7 +10,7 @@ import { Banner } from './banner';
 import { Icon, type IconName } from './icons';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef, type AppStackParamList, type AppStackScreenProps } from './navigation';
-import { useListEndPadding } from './safeArea';
+import { useListEndPadding } from './listEndPadding';
 import { headerColors, palette, theme } from './theme';
 
 /** Starts the app. */

@@ -4,10 +4,11 @@ import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 import { catalogueOf, type DocumentCatalogue, type DocumentEntry } from './documents';
 
 /** How long a load waits before its entries arrive. */
-export const LOAD_DELAY_MS = 2000;
+const LOAD_DELAY_MS = 2000;
 /** Entries appended by one load. */
-export const PAGE_SIZE = 5;
-export const PLACEHOLDER_TITLE = 'Fin de la Lista';
+const PAGE_SIZE = 5;
+/** The title of every entry a load appends. */
+const PLACEHOLDER_TITLE = 'Fin de la Lista';
 
 /**
  * How far from the maximum, either side, an offset still counts as the end,
@@ -29,7 +30,7 @@ export function isAtEnd(offset: number, maxOffset: number): boolean {
 }
 
 /** The placeholder links of load number `page` (1, 2, ...). */
-export function placeholderLinks(page: number): string[] {
+function placeholderLinks(page: number): string[] {
   return Array.from({ length: PAGE_SIZE }, (_, i) => `URL_${page * PAGE_SIZE + i + 1}`);
 }
 

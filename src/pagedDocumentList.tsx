@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollView } from 'react-native';
+import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 
-import { DocumentRow, keyByIndex } from './documentRow';
-import type { DocumentEntry, DocumentLink } from './documents';
-import { launchURL, logFailure } from './launchURL';
+import { DocumentList, type DocumentListItem } from './documentList';
+import type { DocumentEntry } from './documents';
+import { logFailure } from './launchURL';
 import { usePagedCatalogue } from './pagedCatalogue';
-import { useListEndPadding } from './safeArea';
 import { Spinner } from './spinner';
 import { palette } from './theme';
-import { useUrlOpener } from './urlOpener';
+import { useOpenDocument } from './useOpenDocument';
 
 export interface PagedDocumentListProps {
   /** The heading of the entry numbered `n` (from 1). */
@@ -16,18 +15,12 @@ export interface PagedDocumentListProps {
   entries: readonly DocumentEntry[];
 }
 
-// The item after the last entry: the spinner while loading, else nothing.
-const TRAILING = Symbol('trailing');
-type Item = DocumentLink | typeof TRAILING;
-
 /**
  * A list of documents that loads more whenever it is scrolled to its end.
  * A link that cannot be opened is reported on the console.
  */
 export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) {
-  const opener = useUrlOpener();
-  const endPadding = useListEndPadding();
-  const list = useRef<FlatList<Item>>(null);
+  const list = useRef<FlatList<DocumentListItem>>(null);
   // A load starts at the end of the list, so the spinner that it adds lands
   // just below the visible part. It is scrolled into view once, when the
   // list has grown by it; after that the user's own scrolling is left alone.
@@ -46,53 +39,32 @@ export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) 
     scrollView?.scrollToEnd({ animated: true });
   }, []);
   const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries, onLoadStart);
-  const items = useMemo<Item[]>(() => [...catalogue.urls, TRAILING], [catalogue]);
-
-  const openDocument = useCallback(
-    (link: DocumentLink) => {
-      void launchURL(opener, link, logFailure);
-    },
-    [opener],
-  );
-
-  const renderItem: ListRenderItem<Item> = ({ item, index }) =>
-    item === TRAILING ? (
-      <TrailingRow isLoading={isLoading} />
-    ) : (
-      <DocumentRow
-        heading={heading(index + 1)}
-        subtitle={catalogue.titles[index]}
-        link={item}
-        onOpen={openDocument}
-        boldHeading
-      />
-    );
+  const openDocument = useOpenDocument(logFailure);
+  const trailing = useMemo(() => <TrailingRow isLoading={isLoading} />, [isLoading]);
 
   return (
-    <FlatList
-      ref={list}
-      data={items}
-      extraData={isLoading}
-      renderItem={renderItem}
-      keyExtractor={keyByIndex}
+    <DocumentList
+      listRef={list}
+      catalogue={catalogue}
+      heading={heading}
+      onOpen={openDocument}
+      boldHeading
+      trailing={trailing}
       ItemSeparatorComponent={Separator}
-      contentContainerStyle={endPadding}
+      // The list's own onEndReached fires near the end rather than at it, and
+      // on mount for a list that fits; loading starts only at the very end.
       onScroll={scrollListener}
       onContentSizeChange={onContentSizeChange}
-      // The web sends scroll events during a scroll only when throttled.
-      scrollEventThrottle={16}
-      // Three screens of rows either side of the visible one: enough for a
-      // fling, and the rows kept mounted stay bounded however long the list.
-      windowSize={7}
     />
   );
 }
 
 function TrailingRow({ isLoading }: { isLoading: boolean }) {
   // A live region that is always there, so that screen readers announce the
-  // spinner when it appears; empty, it takes no height.
+  // spinner when it appears; empty, it takes no height. Android flattens a
+  // View that only carries a live region away; collapsable keeps it.
   return (
-    <View aria-live="polite">
+    <View aria-live="polite" collapsable={false}>
       {isLoading ? (
         <View style={styles.trailing}>
           <Spinner />

@@ -11,10 +11,8 @@ export function fakeOpener(canOpen: (url: string) => boolean | Promise<boolean> 
 /** A promise whose settling the test decides. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }

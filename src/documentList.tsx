@@ -1,0 +1,81 @@
+import type { ComponentType, ReactElement, Ref } from 'react';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { DocumentRow } from './documentRow';
+import type { DocumentCatalogue, DocumentLink } from './documents';
+import { useListEndPadding } from './listEndPadding';
+
+/** The item after the last entry, when a list has one. */
+const TRAILING = Symbol('trailing');
+export type DocumentListItem = DocumentLink | typeof TRAILING;
+type Item = DocumentListItem;
+
+export interface DocumentListProps {
+  catalogue: DocumentCatalogue;
+  /** The heading of the entry numbered `n` (from 1). */
+  heading: (n: number) => string;
+  onOpen: (link: DocumentLink) => void;
+  boldHeading?: boolean;
+  /**
+   * An item after the entries. It is a list item of its own, not the list's
+   * footer, so that a separator stands before it as between rows.
+   */
+  trailing?: ReactElement;
+  ItemSeparatorComponent?: ComponentType;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: () => void;
+  listRef?: Ref<FlatList<Item>>;
+}
+
+/** A list of documents whose rows are rendered as they come into view. */
+export function DocumentList({
+  catalogue,
+  heading,
+  onOpen,
+  boldHeading = false,
+  trailing,
+  ItemSeparatorComponent,
+  onScroll,
+  onContentSizeChange,
+  listRef,
+}: DocumentListProps) {
+  const endPadding = useListEndPadding();
+  const items: Item[] = trailing ? [...catalogue.urls, TRAILING] : catalogue.urls;
+
+  const renderItem: ListRenderItem<Item> = ({ item, index }) =>
+    item === TRAILING ? (
+      (trailing ?? null)
+    ) : (
+      <DocumentRow
+        heading={heading(index + 1)}
+        subtitle={catalogue.titles[index]}
+        link={item}
+        onOpen={onOpen}
+        boldHeading={boldHeading}
+      />
+    );
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={items}
+      extraData={trailing}
+      renderItem={renderItem}
+      keyExtractor={keyByIndex}
+      ItemSeparatorComponent={ItemSeparatorComponent}
+      contentContainerStyle={endPadding}
+      onScroll={onScroll}
+      // The web sends scroll events during a scroll only when throttled.
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      onContentSizeChange={onContentSizeChange}
+      // Three screens of rows either side of the visible one: enough for a
+      // fling, and the rows kept mounted stay bounded however long the list.
+      windowSize={7}
+    />
+  );
+}
+
+/** List keys by position: entries are only ever appended, never moved. */
+function keyByIndex(_item: unknown, index: number): string {
+  return String(index);
+}
