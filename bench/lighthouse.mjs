@@ -6,14 +6,10 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { CHROMIUM_ARGS } from '../scripts/browsers.mjs';
 import { median } from './median.mjs';
 
-
 async function once(url, chromePath, config) {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: [
-      '--headless=new',
-      ...CHROMIUM_ARGS,
-    ],
+    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS],
   });
   try {
     const { lhr } = await lighthouse(
@@ -43,7 +39,10 @@ export async function runLighthouse(url, chromePath, { runs = 3 } = {}) {
     const all = [];
     for (let i = 0; i < runs; i++) all.push(await once(url, chromePath, config));
     results[name] = Object.fromEntries(
-      ['performance', 'accessibility', 'bestPractices', 'fcp', 'lcp', 'tbt'].map((k) => [k, median(all.map((r) => r[k]))]),
+      ['performance', 'accessibility', 'bestPractices', 'fcp', 'lcp', 'tbt'].map((k) => [
+        k,
+        median(all.map((r) => r[k])),
+      ]),
     );
     results[name].fonts = [...new Set(all.flatMap((r) => r.fonts))];
     results[name].runs = all.map((r) => r.performance);
@@ -56,7 +55,9 @@ export function printLighthouse(results) {
   for (const [name, r] of Object.entries(results)) {
     console.log(`\nLighthouse ${name} preset (median of ${r.runs.length}; performance per run: ${r.runs.join(', ')})`);
     console.log(`  performance:    ${r.performance}  (target >= ${targets[name]})`);
-    console.log(`  FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${Math.round(r.tbt)} ms`);
+    console.log(
+      `  FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${Math.round(r.tbt)} ms`,
+    );
     console.log(`  accessibility:  ${r.accessibility}  (target 100)`);
     console.log(`  best practices: ${r.bestPractices}  (target 100)`);
     console.log(`  fonts downloaded: ${r.fonts.length ? r.fonts.join(', ') : 'none'}`);

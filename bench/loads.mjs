@@ -18,7 +18,11 @@ async function runLoads({ count, fixed }) {
   const frame = () => new Promise((r) => setTimeout(r, 0));
   const firstRow = document.querySelector('[role=link]');
   let scroller = firstRow.parentElement;
-  while (scroller && getComputedStyle(scroller).overflowY !== 'auto' && getComputedStyle(scroller).overflowY !== 'scroll') {
+  while (
+    scroller &&
+    getComputedStyle(scroller).overflowY !== 'auto' &&
+    getComputedStyle(scroller).overflowY !== 'scroll'
+  ) {
     scroller = scroller.parentElement;
   }
   const spinner = () => document.querySelector('[role=progressbar]');
@@ -46,7 +50,6 @@ async function runLoads({ count, fixed }) {
   };
 }
 
-
 export async function benchLoads(executablePath, baseUrl, { count = 200 } = {}) {
   const browser = await launchBrowser('chromium', { executablePath, args: ['--enable-precise-memory-info'] });
   try {
@@ -71,6 +74,8 @@ export function printLoads(r) {
   console.log(`  median per load, first 20: ${r.first.toFixed(1)} ms`);
   console.log(`  median per load, last 20:  ${r.last.toFixed(1)} ms`);
   console.log(`  ratio last/first:          ${r.ratio.toFixed(2)}  (target <= 1.2)`);
-  console.log(`  rows in the DOM at the end: ${r.rowsInDom}  (target < 100; list holds ${FIXED_BOOKLETS + 5 * r.count})`);
+  console.log(
+    `  rows in the DOM at the end: ${r.rowsInDom}  (target < 100; list holds ${FIXED_BOOKLETS + 5 * r.count})`,
+  );
   console.log(`  JS heap used: ${r.heapBytes === null ? 'n/a' : (r.heapBytes / 1048576).toFixed(1) + ' MB'}`);
 }

@@ -41,6 +41,8 @@ export function printSizes(s) {
   console.log(`  JS in all, with the document screens' chunk: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip`);
   for (const f of s.others) console.log(`  ${f.file}: ${kb(f.raw)}`);
   const images = s.others.filter((f) => f.file.startsWith('assets/assets/') || f.file.startsWith('favicon.'));
-  console.log(`  the app's own images (banner, favicon): ${kb(images.reduce((n, f) => n + f.raw, 0))}  (target < 60 KB; the icons are SVG paths in the JS)`);
+  console.log(
+    `  the app's own images (banner, favicon): ${kb(images.reduce((n, f) => n + f.raw, 0))}  (target < 60 KB; the icons are SVG paths in the JS)`,
+  );
   console.log(`  font files: ${s.fonts.length ? s.fonts.map((f) => f.file).join(', ') : 'none'}`);
 }

@@ -24,7 +24,12 @@ async function violations(page) {
   // content security policy stays as it ships.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(
-    (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags } }).then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }))),
+    (tags) =>
+      window.axe
+        .run(document, { runOnly: { type: 'tag', values: tags } })
+        .then((r) =>
+          r.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) })),
+        ),
     WCAG_21_AA,
   );
   return found.map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
@@ -71,7 +76,10 @@ describe(`accessibility (${BROWSER})`, () => {
     const spinner = await waitForRole(page, 'progressbar', 'Cargando');
     // Off the rows: a hovered row is shaded, which is not what is measured here.
     await page.mouse.move(200, 20);
-    assert.equal(await spinner.evaluate((e) => e.parentElement.closest('[aria-live]')?.getAttribute('aria-live')), 'polite');
+    assert.equal(
+      await spinner.evaluate((e) => e.parentElement.closest('[aria-live]')?.getAttribute('aria-live')),
+      'polite',
+    );
     assert.deepEqual(await violations(page), [], 'booklets while loading');
   });
 

@@ -75,21 +75,21 @@ async function describe(msg) {
 function installQueries() {
   window.__e2eQueryRole = queryRole;
   function queryRole(role, name) {
-  const implicit = { button: 'button', link: 'a[href]', heading: 'h1,h2,h3,h4,h5,h6', img: 'img' };
-  const selector = [`[role="${role}"]`, implicit[role]].filter(Boolean).join(',');
-  const hidden = (e) => {
-    for (let n = e; n; n = n.parentElement) {
-      if (n.getAttribute('aria-hidden') === 'true' || n.inert) return true;
-      const style = getComputedStyle(n);
-      if (style.display === 'none' || style.visibility === 'hidden') return true;
-    }
-    return false;
-  };
-  // A label, or else the text shown, its lines joined by spaces.
-  const accessibleName = (e) => (e.getAttribute('aria-label') ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();
-  const matches = (text) =>
-    name === null || (typeof name === 'string' ? text === name : new RegExp(name.source, name.flags).test(text));
-  return [...document.querySelectorAll(selector)].filter((e) => !hidden(e) && matches(accessibleName(e)));
+    const implicit = { button: 'button', link: 'a[href]', heading: 'h1,h2,h3,h4,h5,h6', img: 'img' };
+    const selector = [`[role="${role}"]`, implicit[role]].filter(Boolean).join(',');
+    const hidden = (e) => {
+      for (let n = e; n; n = n.parentElement) {
+        if (n.getAttribute('aria-hidden') === 'true' || n.inert) return true;
+        const style = getComputedStyle(n);
+        if (style.display === 'none' || style.visibility === 'hidden') return true;
+      }
+      return false;
+    };
+    // A label, or else the text shown, its lines joined by spaces.
+    const accessibleName = (e) => (e.getAttribute('aria-label') ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();
+    const matches = (text) =>
+      name === null || (typeof name === 'string' ? text === name : new RegExp(name.source, name.flags).test(text));
+    return [...document.querySelectorAll(selector)].filter((e) => !hidden(e) && matches(accessibleName(e)));
   }
 }
 

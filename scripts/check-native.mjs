@@ -39,10 +39,17 @@ function scratchProject() {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   // The template that matches the installed SDK, packed from node_modules, so
   // prebuild neither asks the registry nor takes a newer SDK's template.
-  const tarball = execFileSync('npm', ['pack', '--silent', join(ROOT, 'node_modules/expo-template-bare-minimum'), '--pack-destination', dir], {
-    cwd: dir,
-    encoding: 'utf8',
-  }).trim().split('\n').pop();
+  const tarball = execFileSync(
+    'npm',
+    ['pack', '--silent', join(ROOT, 'node_modules/expo-template-bare-minimum'), '--pack-destination', dir],
+    {
+      cwd: dir,
+      encoding: 'utf8',
+    },
+  )
+    .trim()
+    .split('\n')
+    .pop();
   return { dir, template: join(dir, tarball) };
 }
 
@@ -56,21 +63,32 @@ function checkAndroid(dir, template) {
   const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
 
   const appName = strings.match(/<string name="app_name">([^<]*)<\/string>/)?.[1];
-  check(/<application[^>]*android:label="@string\/app_name"/.test(manifest) && appName === LABEL,
-    `launcher label is "${LABEL}"`, `app_name is ${JSON.stringify(appName)}`);
+  check(
+    /<application[^>]*android:label="@string\/app_name"/.test(manifest) && appName === LABEL,
+    `launcher label is "${LABEL}"`,
+    `app_name is ${JSON.stringify(appName)}`,
+  );
 
   // Android 11+ answers canOpenURL(https) with false unless this query is declared.
   const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
   const httpsView = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
     ([, intent]) => intent.includes('android.intent.action.VIEW') && intent.includes('android:scheme="https"'),
   );
-  check(httpsView, 'manifest declares the https VIEW query that link checks need', 'no <queries> intent for VIEW https');
+  check(
+    httpsView,
+    'manifest declares the https VIEW query that link checks need',
+    'no <queries> intent for VIEW https',
+  );
 
   const requested = [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)]
     .filter(([, attrs]) => !/tools:node="remove"/.test(attrs))
     .map(([, attrs]) => attrs.match(/android:name="([^"]+)"/)?.[1]);
   const extra = requested.filter((p) => !ALLOWED_PERMISSIONS.has(p));
-  check(extra.length === 0, `permissions are only ${[...ALLOWED_PERMISSIONS].join(', ')}`, `also asks for ${extra.join(', ')}`);
+  check(
+    extra.length === 0,
+    `permissions are only ${[...ALLOWED_PERMISSIONS].join(', ')}`,
+    `also asks for ${extra.join(', ')}`,
+  );
   console.log(`     permissions requested: ${requested.join(', ') || 'none'}`);
 
   const archs = gradleProps.match(/^reactNativeArchitectures=(.*)$/m)?.[1];
@@ -80,7 +98,11 @@ function checkAndroid(dir, template) {
   const appId = appGradle.match(/applicationId ['"]([^'"]+)['"]/)?.[1];
   check(appId === config.android.package, `application id is ${config.android.package}`, `found ${appId}`);
   const versionCode = appGradle.match(/versionCode (\d+)/)?.[1];
-  check(versionCode === String(config.android.versionCode), `versionCode is ${config.android.versionCode}`, `found ${versionCode}`);
+  check(
+    versionCode === String(config.android.versionCode),
+    `versionCode is ${config.android.versionCode}`,
+    `found ${versionCode}`,
+  );
   check(/android:screenOrientation="portrait"/.test(manifest), 'the activity is portrait', 'no portrait orientation');
 }
 
@@ -91,12 +113,19 @@ function checkIos(dir, template) {
   const appDir = readdirSync(ios).find((d) => existsSync(join(ios, d, 'Info.plist')));
   const plist = appDir ? readFileSync(join(ios, appDir, 'Info.plist'), 'utf8') : '';
   const displayName = plist.match(/<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
-  check(displayName === LABEL, `home-screen name is "${LABEL}"`, `CFBundleDisplayName is ${JSON.stringify(displayName)}`);
+  check(
+    displayName === LABEL,
+    `home-screen name is "${LABEL}"`,
+    `CFBundleDisplayName is ${JSON.stringify(displayName)}`,
+  );
   const project = readdirSync(ios).find((d) => d.endsWith('.xcodeproj'));
   const pbxproj = project ? readFileSync(join(ios, project, 'project.pbxproj'), 'utf8') : '';
   const ids = new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(([, id]) => id));
-  check(ids.size === 1 && ids.has(config.ios.bundleIdentifier), `bundle identifier is ${config.ios.bundleIdentifier}`,
-    `found ${[...ids].join(', ') || 'none'}`);
+  check(
+    ids.size === 1 && ids.has(config.ios.bundleIdentifier),
+    `bundle identifier is ${config.ios.bundleIdentifier}`,
+    `found ${[...ids].join(', ') || 'none'}`,
+  );
 }
 
 function checkHermesBundle(dir) {

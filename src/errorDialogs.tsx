@@ -31,6 +31,8 @@ export function useErrorDialogs(): { showError: LaunchFailure; dialogs: ReactNod
     setOpen((dialogs) => dialogs.map((d) => (d.id === id ? { ...d, visible: false } : d)));
   }, []);
 
-  const dialogs = open.map((d) => <ErrorDialog key={d.id} link={d.link} visible={d.visible} onClose={() => close(d.id)} />);
+  const dialogs = open.map((d) => (
+    <ErrorDialog key={d.id} link={d.link} visible={d.visible} onClose={() => close(d.id)} />
+  ));
   return { showError, dialogs };
 }

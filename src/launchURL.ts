@@ -9,11 +9,7 @@ export type LaunchFailure = (link: DocumentLink) => void;
  * The opener's own errors are left to the platform's report of unhandled
  * rejections: callers fire and forget, and the app carries on.
  */
-export async function launchURL(
-  opener: UrlOpener,
-  link: DocumentLink,
-  onFailure: LaunchFailure,
-): Promise<void> {
+export async function launchURL(opener: UrlOpener, link: DocumentLink, onFailure: LaunchFailure): Promise<void> {
   if (await opener.canOpenURL(link)) {
     await opener.openURL(link);
     return;

@@ -38,5 +38,8 @@ describe('home screen', () => {
 type Node = { children: (Node | string)[] };
 
 function textIn(node: Node): string {
-  return node.children.map((c) => (typeof c === 'string' ? c : textIn(c))).filter(Boolean).join(' ');
+  return node.children
+    .map((c) => (typeof c === 'string' ? c : textIn(c)))
+    .filter(Boolean)
+    .join(' ');
 }

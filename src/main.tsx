@@ -46,20 +46,20 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-          {/* The app always starts at home and the page title stays "RUVA". */}
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-            linking={{ enabled: false, prefixes: [] }}>
-            <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-              <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'RUVA: Documentos' }} />
-              <Stack.Screen name="Cartillas" component={PagCartillas} options={{ title: 'Cartillas' }} />
-              <Stack.Screen name="Manuales" component={PagManuales} options={{ title: 'Manuales' }} />
-              <Stack.Screen name="Leyes" component={PagLeyes} options={{ title: 'Leyes' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
+        {/* The app always starts at home and the page title stays "RUVA". */}
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          linking={{ enabled: false, prefixes: [] }}>
+          <StatusBar style="light" />
+          <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+            <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'RUVA: Documentos' }} />
+            <Stack.Screen name="Cartillas" component={PagCartillas} options={{ title: 'Cartillas' }} />
+            <Stack.Screen name="Manuales" component={PagManuales} options={{ title: 'Manuales' }} />
+            <Stack.Screen name="Leyes" component={PagLeyes} options={{ title: 'Leyes' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -9,10 +9,7 @@ export type AppStackParamList = {
   Leyes: undefined;
 };
 
-export type AppStackScreenProps<T extends keyof AppStackParamList> = NativeStackScreenProps<
-  AppStackParamList,
-  T
->;
+export type AppStackScreenProps<T extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, T>;
 
 /** The app's one navigation container, for what must follow its stack. */
 export const navigationRef = createNavigationContainerRef<AppStackParamList>();

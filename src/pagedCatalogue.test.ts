@@ -18,13 +18,16 @@ describe('isAtEnd', () => {
   const LIST_PX = 2154;
   const contentHeights = Array.from({ length: 7500 }, (_, i) => LIST_PX + 100 + i);
 
-  it.each([1.5, 2, 2.625, 2.75, 3, 3.5])('an Android phone at density %d is at the end for every content height', (density) => {
-    const missed = contentHeights.filter((c) => {
-      const { offset, maxOffset } = androidAtEnd(density, LIST_PX, c);
-      return !isAtEnd(offset, maxOffset);
-    });
-    expect(missed).toEqual([]);
-  });
+  it.each([1.5, 2, 2.625, 2.75, 3, 3.5])(
+    'an Android phone at density %d is at the end for every content height',
+    (density) => {
+      const missed = contentHeights.filter((c) => {
+        const { offset, maxOffset } = androidAtEnd(density, LIST_PX, c);
+        return !isAtEnd(offset, maxOffset);
+      });
+      expect(missed).toEqual([]);
+    },
+  );
 
   // Density 2.625, the end of content 3241 px high: exact comparison, or
   // "not beyond the maximum", misses it.
@@ -108,7 +111,13 @@ describe('usePagedCatalogue', () => {
     expect(result.current.catalogue.urls).toHaveLength(manuales.length);
     expect(result.current.isLoading).toBe(true);
     advance(1);
-    expect(result.current.catalogue.urls.slice(manuales.length)).toEqual(['URL_6', 'URL_7', 'URL_8', 'URL_9', 'URL_10']);
+    expect(result.current.catalogue.urls.slice(manuales.length)).toEqual([
+      'URL_6',
+      'URL_7',
+      'URL_8',
+      'URL_9',
+      'URL_10',
+    ]);
     expect(result.current.catalogue.titles.slice(manuales.length)).toEqual(Array(5).fill('Fin de la Lista'));
     expect(result.current.isLoading).toBe(false);
   });
@@ -134,8 +143,16 @@ describe('usePagedCatalogue', () => {
       advance(2000);
     }
     expect(result.current.catalogue.urls.slice(manuales.length + 5)).toEqual([
-      'URL_11', 'URL_12', 'URL_13', 'URL_14', 'URL_15',
-      'URL_16', 'URL_17', 'URL_18', 'URL_19', 'URL_20',
+      'URL_11',
+      'URL_12',
+      'URL_13',
+      'URL_14',
+      'URL_15',
+      'URL_16',
+      'URL_17',
+      'URL_18',
+      'URL_19',
+      'URL_20',
     ]);
     expect(result.current.catalogue.titles).toHaveLength(result.current.catalogue.urls.length);
   });

@@ -20,7 +20,6 @@ function scrollToEnd() {
   });
 }
 
-
 describe.each([
   { name: 'Manuales', Screen: PagManuales, fixed: manuales, headings: ['Documento 1', 'Documento 2'] },
   { name: 'Cartillas', Screen: PagCartillas, fixed: cartillas, headings: ['Cartilla 1:', 'Cartilla 2:'] },

@@ -48,7 +48,10 @@ describe('laws screen', () => {
   });
 
   it('gives each failed tap in flight its own dialog', async () => {
-    renderScreen(<PagLeyes />, fakeOpener(() => false));
+    renderScreen(
+      <PagLeyes />,
+      fakeOpener(() => false),
+    );
     fireEvent.press(rowWithSubtitle('Leyes Municipales'));
     fireEvent.press(rowWithSubtitle('Leyes CGR y NTCI'));
     expect(await screen.findAllByText('Error')).toHaveLength(2);

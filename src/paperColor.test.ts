@@ -27,7 +27,15 @@ const color4: ColorLib = require('color');
 const color3: ColorLib = require('color-v3');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const INPUTS = ['#2196F3', '#03A9F4', '#FFC107', 'rgba(0, 0, 0, 0.87)', 'rgba(255, 255, 255, 0.5)', 'transparent', 'white'];
+const INPUTS = [
+  '#2196F3',
+  '#03A9F4',
+  '#FFC107',
+  'rgba(0, 0, 0, 0.87)',
+  'rgba(255, 255, 255, 0.5)',
+  'transparent',
+  'white',
+];
 /** The methods Paper calls, as it calls them and reads their results. */
 const ALIKE: Record<string, (color: ColorLib, input: string) => unknown> = {
   alpha: (color, input) => color(input).alpha(0.12).rgb().string(),
@@ -57,7 +65,11 @@ const DIFFERENT: Record<string, string[]> = {
 
 function sourcesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? sourcesUnder(join(dir, entry.name)) : entry.name.endsWith('.js') ? [join(dir, entry.name)] : [],
+    entry.isDirectory()
+      ? sourcesUnder(join(dir, entry.name))
+      : entry.name.endsWith('.js')
+        ? [join(dir, entry.name)]
+        : [],
   );
 }
 
@@ -68,7 +80,9 @@ function methodsPaperCalls(): Map<string, string[]> {
   for (const file of sourcesUnder(root)) {
     const text = readFileSync(file, 'utf8');
     if (!/from ['"]color['"]/.test(text)) continue;
-    for (const [, chain] of text.matchAll(/\bcolor\((?:[^()]|\([^()]*\))*\)((?:\s*\.\s*[A-Za-z]+\((?:[^()]|\([^()]*\))*\))+)/g)) {
+    for (const [, chain] of text.matchAll(
+      /\bcolor\((?:[^()]|\([^()]*\))*\)((?:\s*\.\s*[A-Za-z]+\((?:[^()]|\([^()]*\))*\))+)/g,
+    )) {
       for (const [, method] of chain.matchAll(/\.\s*([A-Za-z]+)\(/g)) {
         const modules = called.get(method) ?? [];
         const module = relative(root, file);
@@ -90,7 +104,8 @@ describe("Paper on React Navigation's color 4", () => {
   it('calls only the methods compared here, and the differing ones only where known', () => {
     const called = methodsPaperCalls();
     expect([...called.keys()].filter((m) => !(m in ALIKE) && !(m in DIFFERENT))).toEqual([]);
-    for (const [method, modules] of Object.entries(DIFFERENT)) expect([method, called.get(method)]).toEqual([method, modules]);
+    for (const [method, modules] of Object.entries(DIFFERENT))
+      expect([method, called.get(method)]).toEqual([method, modules]);
   });
 
   it.each(Object.keys(ALIKE))('%s answers alike in color 3 and 4', (method) => {
