@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { runExpo } from './expo.mjs';
+import { mergedPermissions } from './manifestPermissions.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const config = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
@@ -16,6 +17,10 @@ const LABEL = 'RUVA';
 // React Native's template asks for INTERNET (debug builds load their
 // JavaScript over it); the app itself needs nothing, so nothing else is allowed.
 const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
+// The release bundle is built without Expo's unstable tree shaking, which no
+// test here runs on Android: 1,720,332 bytes at this budget's setting, where
+// the optimiser would make it 1,585,188.
+const BUNDLE_BUDGET = 1_750_000;
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 const failures = [];
@@ -80,16 +85,21 @@ function checkAndroid(dir, template) {
     'no <queries> intent for VIEW https',
   );
 
-  const requested = [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)]
-    .filter(([, attrs]) => !/tools:node="remove"/.test(attrs))
-    .map(([, attrs]) => attrs.match(/android:name="([^"]+)"/)?.[1]);
-  const extra = requested.filter((p) => !ALLOWED_PERMISSIONS.has(p));
+  // The manifest the APK ships is Gradle's merge of the app's and of every
+  // autolinked library's; what the libraries ask for counts too.
+  const libraries = libraryManifests(dir);
+  const merged = mergedPermissions(
+    manifest,
+    libraries.map((f) => readFileSync(f, 'utf8')),
+  );
+  const extra = merged.filter((p) => !ALLOWED_PERMISSIONS.has(p));
   check(
     extra.length === 0,
-    `permissions are only ${[...ALLOWED_PERMISSIONS].join(', ')}`,
+    `the merged manifest asks only for ${[...ALLOWED_PERMISSIONS].join(', ')}`,
     `also asks for ${extra.join(', ')}`,
   );
-  console.log(`     permissions requested: ${requested.join(', ') || 'none'}`);
+  console.log(`     merged from the app and ${libraries.length} library manifests: ${merged.join(', ') || 'none'}`);
+  check(/<application[^>]*android:allowBackup="false"/.test(manifest), 'backups are off', 'allowBackup is not false');
 
   const archs = gradleProps.match(/^reactNativeArchitectures=(.*)$/m)?.[1];
   check(archs === 'arm64-v8a', 'native code is built for arm64-v8a only', `reactNativeArchitectures=${archs}`);
@@ -104,6 +114,22 @@ function checkAndroid(dir, template) {
     `found ${versionCode}`,
   );
   check(/android:screenOrientation="portrait"/.test(manifest), 'the activity is portrait', 'no portrait orientation');
+}
+
+/** The Android manifests of the native modules that autolinking builds into the app. */
+function libraryManifests(dir) {
+  const autolinking = join(ROOT, 'node_modules/expo/bin/autolinking');
+  const ask = (args) =>
+    JSON.parse(execFileSync(process.execPath, [autolinking, ...args], { cwd: dir, encoding: 'utf8' }));
+  const expoModules = ask(['resolve', '--platform', 'android', '--json']).modules.flatMap((m) =>
+    m.projects.map((p) => p.sourceDir),
+  );
+  const reactNativeModules = Object.values(
+    ask(['react-native-config', '--platform', 'android', '--json']).dependencies,
+  ).flatMap((d) => (d.platforms?.android?.sourceDir ? [d.platforms.android.sourceDir] : []));
+  return [...new Set([...expoModules, ...reactNativeModules])]
+    .map((sourceDir) => join(sourceDir, 'src/main/AndroidManifest.xml'))
+    .filter((f) => existsSync(f));
 }
 
 function checkIos(dir, template) {
@@ -122,6 +148,11 @@ function checkIos(dir, template) {
   const pbxproj = project ? readFileSync(join(ios, project, 'project.pbxproj'), 'utf8') : '';
   const ids = new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(([, id]) => id));
   check(
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
+    'the app declares no encryption of its own',
+    'ITSAppUsesNonExemptEncryption is not false',
+  );
+  check(
     ids.size === 1 && ids.has(config.ios.bundleIdentifier),
     `bundle identifier is ${config.ios.bundleIdentifier}`,
     `found ${[...ids].join(', ') || 'none'}`,
@@ -129,9 +160,11 @@ function checkIos(dir, template) {
 }
 
 function checkHermesBundle(dir) {
-  console.log('\nAndroid JavaScript bundle (expo export --platform android)');
+  // With the source map written apart, as a release build does: without it the
+  // bytecode carries debug info that no phone receives.
+  console.log('\nAndroid JavaScript bundle (expo export --platform android --dump-sourcemap)');
   const out = join(dir, 'android-export');
-  run(ROOT, ['export', '--platform', 'android', '--output-dir', out]);
+  run(ROOT, ['export', '--platform', 'android', '--output-dir', out, '--dump-sourcemap']);
   const bundleDir = join(out, '_expo/static/js/android');
   const bundles = existsSync(bundleDir) ? readdirSync(bundleDir).filter((f) => f.endsWith('.hbc')) : [];
   check(bundles.length === 1, 'one Hermes bytecode bundle', `found ${bundles.join(', ') || 'none'}`);
@@ -139,7 +172,13 @@ function checkHermesBundle(dir) {
   const file = join(bundleDir, bundles[0]);
   const head = readFileSync(file).subarray(0, 8);
   check(head.equals(HERMES_MAGIC), 'the bundle is Hermes bytecode', `starts with ${head.toString('hex')}`);
-  console.log(`     ${bundles[0]}: ${(statSync(file).size / 1024).toFixed(0)} KB`);
+  const size = statSync(file).size;
+  check(
+    size <= BUNDLE_BUDGET,
+    `the bytecode as it ships is at most ${BUNDLE_BUDGET.toLocaleString('en')} bytes`,
+    `it is ${size.toLocaleString('en')}`,
+  );
+  console.log(`     ${bundles[0]}: ${size.toLocaleString('en')} bytes`);
 }
 
 const { dir, template } = scratchProject();

@@ -1,5 +1,7 @@
 // Draws the app's own images with headless Chromium. Run it after changing a
 // design here; the PNGs it writes are committed.
+import { mkdirSync, readFileSync } from 'node:fs';
+
 import { launchBrowser } from './browsers.mjs';
 
 const BLUE = '#2196F3';
@@ -55,8 +57,21 @@ const splashIcon = {
 };
 const favicon = { file: 'assets/favicon.png', width: 48, height: 48, html: documentsMark(48) };
 
-const targets = [banner, icon, adaptiveIcon, splashIcon, favicon];
+// The category icons for Android and iOS, drawn from the same SVG paths the
+// web build draws inline: black on transparent, 70 logical px at 3x, tinted
+// by the app.
+const iconPathsSource = readFileSync(new URL('../src/iconPaths.ts', import.meta.url), 'utf8');
+const categoryIcons = [...iconPathsSource.matchAll(/^\s+(\w+):\s*'([^']+)'/gm)].map(([, name, path]) => ({
+  file: `assets/icons/${name}.png`,
+  width: 210,
+  height: 210,
+  transparent: true,
+  html: `<svg width="210" height="210" viewBox="0 0 24 24" style="display:block"><path d="${path}" fill="#000"/></svg>`,
+}));
 
+const targets = [banner, icon, adaptiveIcon, splashIcon, favicon, ...categoryIcons];
+
+mkdirSync('assets/icons', { recursive: true });
 const browser = await launchBrowser('chromium');
 try {
   for (const t of targets) {

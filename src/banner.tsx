@@ -1,22 +1,24 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const banner = require('../assets/ruva_capacita.png');
+const ASPECT = 1236 / 510;
+const HEIGHT = 170;
 
-/** The home screen's banner: full width, 170 high, cropped from the top. Decorative. */
+/**
+ * The home screen's banner: full width, 170 high, the artwork scaled to cover
+ * it and cropped from the top centre. The image is sized here, since React
+ * Native's own cover fit always crops from the middle. Decorative.
+ */
 export function Banner() {
+  const { width } = useWindowDimensions();
+  const imageWidth = Math.max(width, HEIGHT * ASPECT);
   return (
-    <Image
-      source={banner}
-      style={styles.banner}
-      contentFit="cover"
-      contentPosition="top"
-      accessible={false}
-      aria-hidden
-    />
+    <View style={styles.frame} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Image source={banner} style={{ width: imageWidth, height: imageWidth / ASPECT }} accessible={false} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: 170 },
+  frame: { height: HEIGHT, overflow: 'hidden', alignItems: 'center' },
 });

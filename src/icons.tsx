@@ -1,18 +1,27 @@
 import { memo } from 'react';
-import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image, type ImageSourcePropType } from 'react-native';
 
-import { iconPaths, type IconProps } from './iconPaths';
+import type { IconName, IconProps } from './iconPaths';
 
 export type { IconName } from './iconPaths';
+
+// Drawn from the icons' SVG paths by `npm run assets`, black at 3x: a PNG
+// costs the phone's bundle nothing, where an SVG renderer costs 100 KB.
+const sources: Record<IconName, ImageSourcePropType> = {
+  newspaperRounded: require('../assets/icons/newspaperRounded.png'),
+  pictureAsPdfOutlined: require('../assets/icons/pictureAsPdfOutlined.png'),
+  accountBalanceOutlined: require('../assets/icons/accountBalanceOutlined.png'),
+};
 
 /** A Material icon; decorative, so hidden from assistive technology. */
 export const Icon = memo(function Icon({ name, size, color }: IconProps) {
   return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants" style={{ width: size, height: size }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={iconPaths[name]} fill={color} />
-      </Svg>
-    </View>
+    <Image
+      source={sources[name]}
+      style={{ width: size, height: size, tintColor: color }}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
   );
 });

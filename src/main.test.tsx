@@ -8,6 +8,8 @@ describe('home screen', () => {
   it('starts alone on the stack under "RUVA: Documentos"', async () => {
     await renderApp(fakeOpener());
     expect(stack()).toEqual({ pages: [expect.objectContaining({ name: 'Home' })], title: 'RUVA: Documentos' });
+    // Screen readers hear the title bar's title as a heading.
+    expect(screen.getByRole('heading', { name: 'RUVA: Documentos' })).toBeOnTheScreen();
   });
 
   it('shows the three cards in their order, each a button named by title and subtitle', async () => {

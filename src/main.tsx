@@ -4,13 +4,14 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Banner } from './banner';
 import { Icon, type IconName } from './icons';
-import { lazyScreen } from './lazyScreen';
+import { HeaderTitle } from './headerTitle';
 import { navigationRef, type AppStackParamList, type AppStackScreenProps } from './navigation';
 import { useListEndPadding } from './listEndPadding';
+import { PagCartillas, PagLeyes, PagManuales } from './screens';
 import { headerColors, palette, theme } from './theme';
 
 /** Starts the app. */
@@ -19,11 +20,6 @@ export function main(): void {
 }
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
-
-const documentScreens = () => import('./documentScreens');
-const PagCartillas = lazyScreen(async () => (await documentScreens()).PagCartillas);
-const PagManuales = lazyScreen(async () => (await documentScreens()).PagManuales);
-const PagLeyes = lazyScreen(async () => (await documentScreens()).PagLeyes);
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -37,14 +33,14 @@ const navigationTheme = {
 const screenOptions = {
   headerStyle: { backgroundColor: headerColors.background },
   headerTintColor: headerColors.tint,
-  // 20 px bold is large text, so white on Blue 500 meets the contrast minimum.
-  headerTitleStyle: { fontSize: 20, fontWeight: 'bold' as const },
+  headerTitle: HeaderTitle,
 };
 
 /** The root: theme and the app's one stack. */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    // The insets are known before the first frame, so it is not drawn empty.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
         {/* The app always starts at home and the page title stays "RUVA". */}
         <NavigationContainer

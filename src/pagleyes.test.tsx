@@ -47,6 +47,19 @@ describe('laws screen', () => {
     expect(screen.getAllByRole('link')).toHaveLength(5);
   });
 
+  it("closes the dialog on the phone's back button, as its modal window asks", async () => {
+    renderScreen(
+      <PagLeyes />,
+      fakeOpener(() => false),
+    );
+    fireEvent.press(rowWithSubtitle('Leyes Municipales'));
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('error-dialog'), 'requestClose');
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getAllByRole('link')).toHaveLength(5);
+  });
+
   it('gives each failed tap in flight its own dialog', async () => {
     renderScreen(
       <PagLeyes />,
