@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { DocumentLink } from './documents';
 import { failureMessage } from './launchURL';
-import { theme } from './theme';
+import { buttonColors, theme } from './theme';
 
 export interface ErrorDialogProps {
   link: DocumentLink;
@@ -35,7 +35,7 @@ export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
           </Text>
           <Text style={styles.message}>{failureMessage(link)}</Text>
           <View style={styles.actions}>
-            <Button onPress={onClose} style={styles.button}>
+            <Button onPress={onClose} textColor={buttonColors.text} style={styles.button}>
               OK
             </Button>
           </View>

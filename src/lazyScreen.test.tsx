@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -7,38 +7,46 @@ import { lazyScreen } from './lazyScreen';
 const Loaded = () => <Text>loaded</Text>;
 
 describe('lazyScreen', () => {
+  // React reports a caught error on the console; what matters is the page.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the screen once its code has loaded', async () => {
     const Screen = lazyScreen(async () => Loaded);
     render(<Screen />);
     expect(await screen.findByText('loaded')).toBeOnTheScreen();
   });
 
-  it('survives a failed load with an empty page, and loads on the next opening', async () => {
-    // React reports the caught error on the console; nothing else may appear.
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('says that a load failed, and loads in place on "Reintentar"', async () => {
     const load = jest
       .fn<Promise<typeof Loaded>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Loaded);
-    const Screen = lazyScreen(load);
-
-    const first = render(<Screen />);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(screen.queryByText('loaded')).toBeNull();
-    expect(first.toJSON()).toBeNull();
-    first.unmount();
+    const reload = jest.fn();
+    const Screen = lazyScreen(load, reload);
 
     render(<Screen />);
+    expect(await screen.findByText('No se pudo cargar esta página.')).toBeOnTheScreen();
+    expect(screen.getByText('Compruebe la conexión e inténtelo de nuevo.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('loaded')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
-    // One report: the caught load failure.
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][1]).toEqual(expect.objectContaining({ cause: new Error('offline') }));
-    error.mockRestore();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads the page when loading in place fails again', async () => {
+    const load = jest.fn<Promise<typeof Loaded>, []>().mockRejectedValue(new SyntaxError("Unexpected token '<'"));
+    const reload = jest.fn();
+    const Screen = lazyScreen(load, reload);
+
+    render(<Screen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('lets any other error of the screen through', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const Broken = () => {
       throw new Error('bug');
     };
@@ -51,7 +59,7 @@ describe('lazyScreen', () => {
     );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(caught).toHaveBeenCalledWith(new Error('bug'));
-    error.mockRestore();
+    expect(screen.queryByText('No se pudo cargar esta página.')).toBeNull();
   });
 });
 

@@ -1,15 +1,25 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { Spinner } from './spinner';
+import { buttonColors } from './theme';
+
+/** What the page does when loading again in place has not helped. */
+export type Reload = () => void;
+
+const reloadPage: Reload = () => window.location.reload();
 
 /**
  * A screen whose code loads when it is first opened, so that the first page
  * starts with only what it shows itself. While the code loads the page shows
- * a spinner. If loading fails (a browser that lost its connection), the page
- * stays empty instead of taking the app down, and the next opening tries again.
+ * a spinner. If loading fails (a lost connection, or a redeploy that renamed
+ * the file), the page says so and offers to try again. The first retry loads
+ * again in place; when that fails too, the next one reloads the page, since
+ * the browser's module loader keeps a file that arrived but did not run, and
+ * only a reload gets the current deployment.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>, reload: Reload = reloadPage): ComponentType {
   const attempt = () =>
     lazy(async () => {
       try {
@@ -19,12 +29,22 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
       }
     });
   let Screen = attempt();
-  const retryNextTime = () => {
-    Screen = attempt();
-  };
+  let retries = 0;
+
   return function LazyScreen() {
+    // A new boundary, and so a new attempt, for each retry.
+    const [generation, setGeneration] = useState(0);
+    const retry = () => {
+      retries += 1;
+      if (retries > 1) {
+        reload();
+        return;
+      }
+      Screen = attempt();
+      setGeneration((g) => g + 1);
+    };
     return (
-      <LoadFailure onFailure={retryNextTime}>
+      <LoadFailure key={generation} onRetry={retry}>
         <Suspense fallback={<Loading />}>
           <Screen />
         </Suspense>
@@ -35,15 +55,28 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 
 function Loading() {
   return (
-    <View style={styles.loading}>
+    <View style={styles.centre}>
       <Spinner />
     </View>
   );
 }
 
-interface LoadFailureProps {
-  onFailure: () => void;
-  children: ReactNode;
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre} role="alert">
+      <Text style={styles.message}>No se pudo cargar esta página.</Text>
+      <Text style={styles.hint}>Compruebe la conexión e inténtelo de nuevo.</Text>
+      <Button
+        mode="contained"
+        buttonColor={buttonColors.filled}
+        textColor={buttonColors.onFilled}
+        onPress={onRetry}
+        style={styles.retry}
+        contentStyle={styles.retryContent}>
+        Reintentar
+      </Button>
+    </View>
+  );
 }
 
 /** The screen's code could not be fetched. */
@@ -51,6 +84,11 @@ class ScreenLoadError extends Error {
   constructor(cause: unknown) {
     super('The screen could not be loaded', { cause });
   }
+}
+
+interface LoadFailureProps {
+  onRetry: () => void;
+  children: ReactNode;
 }
 
 // Catches only a failed load; any other error goes on as if uncaught.
@@ -61,18 +99,19 @@ class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
     return { error };
   }
 
-  componentDidCatch(error: unknown) {
-    if (error instanceof ScreenLoadError) this.props.onFailure();
-  }
-
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    if (error instanceof ScreenLoadError) return null;
+    if (error instanceof ScreenLoadError) return <LoadFailed onRetry={this.props.onRetry} />;
     throw error;
   }
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  hint: { fontSize: 16, marginTop: 8, textAlign: 'center' },
+  retry: { marginTop: 24 },
+  // Material's minimum touch target.
+  retryContent: { minHeight: 48, minWidth: 120 },
 });

@@ -6,7 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backControlOptions } from './backControl';
 import { Banner } from './banner';
+import { useBrowserHistory } from './browserHistory';
 import { Icon, type IconName } from './icons';
 import { HeaderTitle } from './headerTitle';
 import { navigationRef, type AppStackParamList, type AppStackScreenProps } from './navigation';
@@ -36,8 +38,12 @@ const screenOptions = {
   headerTitle: HeaderTitle,
 };
 
+// No line under the title bar at home, where the banner below is blue too.
+const homeOptions = { title: 'RUVA: Documentos', headerShadowVisible: false };
+
 /** The root: theme and the app's one stack. */
 export function MyApp() {
+  const browserHistory = useBrowserHistory();
   return (
     // The insets are known before the first frame, so it is not drawn empty.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -45,12 +51,15 @@ export function MyApp() {
         {/* The app always starts at home and the page title stays "RUVA". */}
         <NavigationContainer
           ref={navigationRef}
+          {...browserHistory}
           theme={navigationTheme}
           documentTitle={{ enabled: false }}
           linking={{ enabled: false, prefixes: [] }}>
           <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-            <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'RUVA: Documentos' }} />
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={({ navigation }) => ({ ...screenOptions, ...backControlOptions(navigation.goBack) })}>
+            <Stack.Screen name="Home" component={HomeScreen} options={homeOptions} />
             <Stack.Screen name="Cartillas" component={PagCartillas} options={{ title: 'Cartillas' }} />
             <Stack.Screen name="Manuales" component={PagManuales} options={{ title: 'Manuales' }} />
             <Stack.Screen name="Leyes" component={PagLeyes} options={{ title: 'Leyes' }} />

@@ -3,6 +3,7 @@ import { MD2LightTheme } from 'react-native-paper';
 /** Material Design palette shades the app uses, by their palette names. */
 export const palette = {
   blue500: '#2196F3',
+  blue800: '#1565C0',
   lightBlue500: '#03A9F4',
   amber500: '#FFC107',
   green500: '#4CAF50',
@@ -30,4 +31,14 @@ export const headerColors = {
 export const rowColors = {
   subtitle: 'rgba(0, 0, 0, 0.65)',
   ripple: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+/**
+ * Buttons. Blue 500 is 3.1:1 on white, short of the 4.5:1 that normal-size
+ * text needs; Blue 800 from the same swatch is 5.8:1.
+ */
+export const buttonColors = {
+  text: palette.blue800,
+  filled: palette.blue800,
+  onFilled: palette.white,
 } as const;

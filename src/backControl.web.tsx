@@ -1,0 +1,20 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+
+import type { backControlOptions as nativeOptions } from './backControl';
+
+/**
+ * In the browser the title bar's back control is React Navigation's own,
+ * with a target of Material's 48 px: by itself it is 30 px square, short of
+ * the 44 px that pointer and touch users need.
+ */
+export const backControlOptions: typeof nativeOptions = (goBack): NativeStackNavigationOptions => ({
+  headerLeft: ({ canGoBack, tintColor, label }) =>
+    canGoBack ? <HeaderBackButton tintColor={tintColor} label={label} onPress={goBack} style={styles.target} /> : null,
+});
+
+const styles = StyleSheet.create({
+  // Wider and taller round the same arrow, which stays where it was.
+  target: { minWidth: 48, minHeight: 48, justifyContent: 'center', marginLeft: 2, marginVertical: -9 },
+});

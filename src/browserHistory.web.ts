@@ -1,0 +1,116 @@
+import { StackActions, type NavigationContainerProps, type NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { navigationRef } from './navigation';
+
+/** What each history entry of the app remembers: how deep the stack was, and its top page. */
+interface Entry {
+  ruvaDepth: number;
+  ruvaRoute: string;
+}
+
+const isEntry = (state: unknown): state is Entry =>
+  typeof state === 'object' && state !== null && typeof (state as Entry).ruvaDepth === 'number';
+
+const routesOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.name) ?? [];
+
+/**
+ * In the browser the history follows the app's stack, so that Back and
+ * Forward (and a phone browser's back gesture) move between the app's pages
+ * rather than off the site. Every entry keeps the page's address, so the
+ * document title stays "RUVA" and a fresh load still starts at home.
+ *
+ * The keyboard focus follows too: into the title of a page that opens, and
+ * back to what opened it when the page closes.
+ */
+export function useBrowserHistory(): Pick<NavigationContainerProps, 'onReady' | 'onStateChange'> {
+  const sync = useRef({
+    depth: 1,
+    // Back steps that the app asked the browser for itself.
+    ownBackSteps: 0,
+    // A stack change that the browser's history asked for.
+    fromBrowser: false,
+    // What had the focus last. By the time the stack has changed, the page
+    // that was left is hidden and its focused element has lost the focus.
+    lastFocused: null as EventTarget | null,
+    openers: [] as (EventTarget | null)[],
+  });
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      const s = sync.current;
+      if (s.ownBackSteps > 0) {
+        s.ownBackSteps -= 1;
+        return;
+      }
+      if (!isEntry(event.state) || !navigationRef.isReady()) return;
+      const target = event.state.ruvaDepth;
+      if (target < s.depth) {
+        s.fromBrowser = true;
+        navigationRef.dispatch(StackActions.pop(s.depth - target));
+      } else if (target > s.depth) {
+        s.fromBrowser = true;
+        navigationRef.dispatch(StackActions.push(event.state.ruvaRoute));
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      sync.current.lastFocused = event.target;
+    };
+    window.addEventListener('popstate', onPopState);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, []);
+
+  return useMemo(
+    () => ({
+      onReady: () => {
+        const routes = routesOf(navigationRef.getRootState());
+        sync.current.depth = routes.length;
+        window.history.replaceState(
+          { ruvaDepth: routes.length, ruvaRoute: routes.at(-1) ?? 'Home' } satisfies Entry,
+          '',
+        );
+      },
+      onStateChange: (state) => {
+        const s = sync.current;
+        const routes = routesOf(state);
+        const depth = routes.length;
+        if (depth > s.depth) {
+          s.openers.push(s.lastFocused);
+          if (!s.fromBrowser) {
+            for (let d = s.depth + 1; d <= depth; d++) {
+              window.history.pushState({ ruvaDepth: d, ruvaRoute: routes[d - 1] } satisfies Entry, '');
+            }
+          }
+          focusTitleWhenDrawn();
+        } else if (depth < s.depth) {
+          if (!s.fromBrowser) {
+            s.ownBackSteps += 1;
+            window.history.go(depth - s.depth);
+          }
+          const opener = s.openers.splice(depth - 1).at(0);
+          requestAnimationFrame(() => {
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          });
+        }
+        s.fromBrowser = false;
+        s.depth = depth;
+      },
+    }),
+    [],
+  );
+}
+
+// The title bar's title of the page on top, once it is on screen: the pages
+// below stay in the document, hidden.
+function focusTitleWhenDrawn() {
+  requestAnimationFrame(() => {
+    const title = [...document.querySelectorAll<HTMLElement>('h1')].find((h) => h.offsetParent !== null);
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus();
+  });
+}
