@@ -7,10 +7,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import {
   BROWSER,
+  interceptable,
   clickRole,
   countByRole,
   pressWithShift,
   recordWindowOpen,
+  replaceLawLink,
   useBrowser,
   waitForNoRole,
   waitForRole,
@@ -83,6 +85,33 @@ describe(`accessibility (${BROWSER})`, () => {
     assert.deepEqual(await violations(page), [], 'booklets while loading');
   });
 
+  it('rows and cards keep their contrast under the pointer and with the keyboard focus', async () => {
+    const page = await b.open();
+    for (const card of ['Cartillas', 'Manuales', 'Leyes']) {
+      await (await waitForRole(page, 'button', new RegExp(`^${card}`))).hover();
+      assert.deepEqual(await violations(page), [], `pointer over the ${card} card`);
+    }
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await violations(page), [], 'a card with the keyboard focus');
+
+    await clickRole(page, 'button', /^Cartillas/);
+    const row = await waitForRole(page, 'link', /^Cartilla 2: /);
+    await row.hover();
+    await sleep(200);
+    assert.deepEqual(await violations(page), [], 'pointer over a row');
+    await row.focus();
+    assert.deepEqual(await violations(page), [], 'a row with the keyboard focus');
+  });
+
+  it('the "Error" dialog passes the WCAG 2.1 A and AA rules', interceptable, async () => {
+    const page = await b.open();
+    await replaceLawLink(page, 'Ley 502, Ley 476', 'URL_LEY');
+    await clickRole(page, 'button', /^Leyes/);
+    await clickRole(page, 'link', /Ley 502, Ley 476$/);
+    await waitForRole(page, 'alertdialog', 'Error');
+    assert.deepEqual(await violations(page), [], 'dialog open');
+  });
+
   it('home and laws work by keyboard alone', async () => {
     const page = await b.open();
     await recordWindowOpen(page);
@@ -104,12 +133,8 @@ describe(`accessibility (${BROWSER})`, () => {
     await page.keyboard.press(' ');
     await waitForRole(page, 'heading', 'Leyes');
     await waitForRole(page, 'link');
-
-    await page.keyboard.press('Tab');
-    const back = await focused(page);
-    assert.equal(back.role, 'button');
-    assert.match(back.name, /back/i);
-    assert.equal(back.ring, true);
+    // The opened page's title has the focus; the rows follow it.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
 
     const rows = [];
     for (let i = 0; i < 5; i++) {
@@ -127,7 +152,10 @@ describe(`accessibility (${BROWSER})`, () => {
 
     // Back to the control in the title bar, and home.
     for (let i = 0; i < 5; i++) await pressWithShift(page, 'Tab');
-    assert.match((await focused(page)).name, /back/i);
+    const back = await focused(page);
+    assert.equal(back.role, 'button');
+    assert.match(back.name, /back/i);
+    assert.equal(back.ring, true);
     await page.keyboard.press('Enter');
     await waitForRole(page, 'button', /^Cartillas/);
     await waitForNoRole(page, 'link');

@@ -3,6 +3,7 @@
 // console warning or error counted as a failure. Elements are found the way a
 // person or a screen reader finds them: by role and accessible name.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
@@ -151,4 +152,34 @@ export async function pressWithShift(page, key) {
   await page.keyboard.down('Shift');
   await page.keyboard.press(key);
   await page.keyboard.up('Shift');
+}
+
+// Request interception changes what the server answers; Firefox 140's
+// WebDriver BiDi cannot let the other requests through afterwards.
+export const interceptable = { skip: BROWSER === 'firefox' && 'needs request interception' };
+
+/**
+ * Serves the document screens' code with one law's link replaced, as a test
+ * build's data would be: `link` instead of the share link of the law titled
+ * `title`. The link's identifier and key are read from the data module.
+ */
+export async function replaceLawLink(page, title, link) {
+  const source = readFileSync(new URL('../src/documents.ts', import.meta.url), 'utf8');
+  const [, id, key] = source.match(new RegExp(`title: '${title}', link: \\w+\\('([\\w-]+)', '([\\w-]+)'\\)`));
+  const call = new RegExp(`[\\w$.]+\\(\\s*["']${id}["']\\s*,\\s*["']${key}["']\\s*\\)`);
+  let replaced = false;
+  await page.setRequestInterception(true);
+  page.on('request', async (request) => {
+    if (request.isInterceptResolutionHandled()) return;
+    if (request.resourceType() !== 'script') return void request.continue();
+    const answer = await fetch(request.url());
+    const text = await answer.text();
+    replaced ||= call.test(text);
+    await request.respond({
+      status: 200,
+      contentType: 'text/javascript',
+      body: text.replace(call, JSON.stringify(link)),
+    });
+  });
+  return () => replaced;
 }

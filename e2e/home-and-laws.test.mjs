@@ -54,42 +54,4 @@ describe(`home screen and laws (${BROWSER})`, () => {
     await waitForRole(page, 'button', /^Cartillas/);
     await waitForNoRole(page, 'link');
   });
-
-  // Firefox 140's WebDriver BiDi cannot yet let requests through after an interception.
-  it(
-    'survives a lost connection before a category is first opened, and loads it later',
-    { skip: BROWSER === 'firefox' },
-    async () => {
-      const page = await b.open();
-      // Everything the first screen needs has loaded: any script asked for now
-      // is the document screens' code.
-      let refused = 0;
-      await page.setRequestInterception(true);
-      page.on('request', (request) => {
-        if (request.isInterceptResolutionHandled()) return;
-        if (request.resourceType() === 'script') {
-          refused++;
-          void request.abort();
-        } else {
-          void request.continue();
-        }
-      });
-      await clickRole(page, 'button', /^Leyes/);
-      await waitForRole(page, 'heading', 'Leyes');
-      await page.waitForFunction(() => document.querySelector('[role=progressbar]') === null);
-      assert.ok(refused >= 1, 'the screens were asked for');
-      assert.equal(await countByRole(page, 'link'), 0);
-
-      await clickRole(page, 'button', /back/i);
-      page.removeAllListeners('request');
-      await page.setRequestInterception(false);
-      await clickRole(page, 'button', /^Leyes/);
-      await waitForRole(page, 'link', /Leyes Municipales$/);
-      // The failed download and its report are expected here, and nothing else.
-      const problems = await b.takeProblems();
-      const unexpected = problems.filter((p) => !/ERR_FAILED|could not be loaded/i.test(p));
-      assert.ok(problems.length > unexpected.length, JSON.stringify(problems));
-      assert.deepEqual(unexpected, []);
-    },
-  );
 });

@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.backdrop },
   scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   dialog: {
+    // Taller than the window, it keeps its height and the view scrolls.
+    flexShrink: 0,
     alignSelf: 'center',
     width: '100%',
     maxWidth: 560,

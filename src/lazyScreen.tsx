@@ -66,10 +66,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     <View style={styles.centre} role="alert">
       <Text style={styles.message}>No se pudo cargar esta página.</Text>
       <Text style={styles.hint}>Compruebe la conexión e inténtelo de nuevo.</Text>
+      {/* Outlined: a contained button animates its elevation on the native
+          driver, which the browser does not have. */}
       <Button
-        mode="contained"
-        buttonColor={buttonColors.filled}
-        textColor={buttonColors.onFilled}
+        mode="outlined"
+        textColor={buttonColors.text}
         onPress={onRetry}
         style={styles.retry}
         contentStyle={styles.retryContent}>

@@ -39,6 +39,4 @@ export const rowColors = {
  */
 export const buttonColors = {
   text: palette.blue800,
-  filled: palette.blue800,
-  onFilled: palette.white,
 } as const;
