@@ -14,6 +14,7 @@ import {
   recordWindowOpen,
   replaceLawLink,
   useBrowser,
+  waitInPage,
   waitForNoRole,
   waitForRole,
 } from './browser.mjs';
@@ -134,7 +135,7 @@ describe(`accessibility (${BROWSER})`, () => {
     await waitForRole(page, 'heading', 'Leyes');
     await waitForRole(page, 'link');
     // The opened page's title has the focus; the rows follow it.
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    await waitInPage(page, () => document.activeElement?.getAttribute('role') === 'heading');
 
     const rows = [];
     for (let i = 0; i < 5; i++) {
@@ -148,7 +149,7 @@ describe(`accessibility (${BROWSER})`, () => {
     assert.match(rows[4].name, /Leyes CGR y NTCI$/);
 
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.__opened.length === 1);
+    await waitInPage(page, () => window.__opened.length === 1);
 
     // Back to the control in the title bar, and home.
     for (let i = 0; i < 5; i++) await pressWithShift(page, 'Tab');

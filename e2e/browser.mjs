@@ -109,15 +109,31 @@ export async function countByRole(page, role, name) {
   return page.evaluate((r, n) => window.__e2eQueryRole(r, n).length, role, nameArg(name));
 }
 
+/**
+ * Waits until `predicate(...args)`, run in the page, is true. It polls from
+ * here: the driver's own waiting runs code in the page that Firefox's
+ * content security policy blocks.
+ */
+export async function waitInPage(page, predicate, args = [], { timeout = 10000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(predicate, ...args).catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms in vain for ${predicate}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 /** Waits until an element of `role` named `name` shows, and returns the first. */
 export async function waitForRole(page, role, name, { timeout = 10000 } = {}) {
-  const handle = await page.waitForFunction((r, n) => window.__e2eQueryRole(r, n)[0], { timeout }, role, nameArg(name));
+  const n = nameArg(name);
+  await waitInPage(page, (r, m) => window.__e2eQueryRole(r, m).length > 0, [role, n], { timeout });
+  const handle = await page.evaluateHandle((r, m) => window.__e2eQueryRole(r, m)[0], role, n);
   return handle.asElement();
 }
 
 /** Waits until no element of `role` named `name` shows. */
 export async function waitForNoRole(page, role, name, { timeout = 10000 } = {}) {
-  await page.waitForFunction((r, n) => window.__e2eQueryRole(r, n).length === 0, { timeout }, role, nameArg(name));
+  await waitInPage(page, (r, n) => window.__e2eQueryRole(r, n).length === 0, [role, nameArg(name)], { timeout });
 }
 
 export async function clickRole(page, role, name) {

@@ -8,6 +8,7 @@ import {
   recordWindowOpen,
   textsByRole,
   useBrowser,
+  waitInPage,
   waitForNoRole,
   waitForRole,
 } from './browser.mjs';
@@ -19,6 +20,11 @@ describe(`home screen and laws (${BROWSER})`, () => {
     const page = await b.open();
     assert.equal(await page.title(), 'RUVA');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
+    // Scripts from the site itself only; a violation would show on the console.
+    const policy = await page.evaluate(
+      () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    );
+    assert.match(policy, /script-src 'self';/);
     assert.deepEqual(await textsByRole(page, 'button', /^(Cartillas|Manuales|Leyes)/), [
       'Cartillas\nCargos, Organigramas, Derechos, Obligaciones...',
       'Manuales\nMOF Genéricos, Cargos y Funciones, Reglamentos..',
@@ -43,7 +49,7 @@ describe(`home screen and laws (${BROWSER})`, () => {
     assert.equal(await page.title(), 'RUVA');
 
     await clickRole(page, 'link', /Leyes Municipales$/);
-    await page.waitForFunction(() => window.__opened.length === 1);
+    await waitInPage(page, () => window.__opened.length === 1);
     const [[url, target, features]] = await page.evaluate(() => window.__opened);
     assert.match(url, /^https:\/\/[^/]+\/folder\/[\w-]{8}#[\w-]{22}$/);
     assert.equal(target, '_blank');

@@ -13,6 +13,7 @@ import {
   pressWithShift,
   replaceLawLink,
   useBrowser,
+  waitInPage,
   waitForNoRole,
   waitForRole,
 } from './browser.mjs';
@@ -66,7 +67,7 @@ describe(`the web build (${BROWSER})`, () => {
     assert.match(await focused(page), /^button: Leyes/);
     await page.keyboard.press('Enter');
     await waitForRole(page, 'link');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    await waitInPage(page, () => document.activeElement?.getAttribute('role') === 'heading');
     assert.equal(await focused(page), 'heading: Leyes');
 
     // The back control stands before the title: Shift+Tab reaches it.
@@ -74,7 +75,7 @@ describe(`the web build (${BROWSER})`, () => {
     assert.match(await focused(page), /back/i);
     await page.keyboard.press('Enter');
     await waitForRole(page, 'button', /^Cartillas/);
-    await page.waitForFunction(() => document.activeElement !== document.body);
+    await waitInPage(page, () => document.activeElement !== document.body);
     assert.match(await focused(page), /^button: Leyes/);
   });
 
@@ -99,7 +100,7 @@ describe(`the web build (${BROWSER})`, () => {
       assert.match(await dialog.evaluate((e) => e.innerText), /No se pudo abrir la URL: URL_LEY/);
       const ok = await boxOf(page, 'button', /^OK$/i);
       assert.ok(ok.width >= 44 && ok.height >= 44, `OK is ${ok.width}x${ok.height}`);
-      await page.waitForFunction(() => document.activeElement?.innerText === 'OK');
+      await waitInPage(page, () => document.activeElement?.innerText === 'OK');
 
       await page.keyboard.press('Enter');
       await waitForNoRole(page, 'alertdialog');
