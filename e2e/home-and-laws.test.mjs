@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { BANNER, BANNER_SAFE } from '../scripts/bannerLayout.mjs';
+
 import {
   BROWSER,
   clickRole,
@@ -32,6 +34,39 @@ describe(`home screen and laws (${BROWSER})`, () => {
     ]);
     const bannerHeight = await page.evaluate(() => document.querySelector('img').getBoundingClientRect().height);
     assert.equal(Math.round(bannerHeight), 170);
+  });
+
+  it("shows the banner's words and mark whole at every window width", async () => {
+    for (const width of [320, 360, 412, 600, 1280]) {
+      const page = await b.open('/', { width, height: 800 });
+      const shown = await page.evaluate(({ width: naturalWidth, height: naturalHeight }) => {
+        const img = document.querySelector('img');
+        const { width: w, height: h } = img.getBoundingClientRect();
+        const style = getComputedStyle(img);
+        // object-fit: cover, anchored at the top centre.
+        const scale = Math.max(w / naturalWidth, h / naturalHeight);
+        const offsetX = (w - naturalWidth * scale) / 2;
+        return {
+          w,
+          h,
+          fit: `${style.objectFit} ${style.objectPosition}`,
+          left: -offsetX / scale,
+          right: (w - offsetX) / scale,
+          top: 0,
+          bottom: h / scale,
+        };
+      }, BANNER);
+      assert.equal(shown.fit, 'cover 50% 0%', `${width} px`);
+      assert.deepEqual([Math.round(shown.w), Math.round(shown.h)], [width, 170]);
+      const whole =
+        shown.left <= BANNER_SAFE.left &&
+        shown.right >= BANNER_SAFE.right &&
+        shown.top <= BANNER_SAFE.top &&
+        shown.bottom >= BANNER_SAFE.bottom;
+      assert.ok(whole, `at ${width} px the banner shows ${JSON.stringify(shown)}`);
+      await b.context.close();
+      b.context = null;
+    }
   });
 
   it('starts on the home screen whatever path it was opened at', async () => {

@@ -2,30 +2,35 @@
 // design here; the PNGs it writes are committed.
 import { mkdirSync, readFileSync } from 'node:fs';
 
+import { BANNER, BANNER_SAFE } from './bannerLayout.mjs';
 import { launchBrowser } from './browsers.mjs';
 
 const BLUE = '#2196F3';
 const DARK_BLUE = '#1565C0';
 
-// 170 logical px high at 3x; wide enough to cover a large phone at 3x. Wide
-// windows show only the top of it, so the name sits high.
+// 170 logical px high at 3x; wide enough to cover a large phone at 3x. The
+// words and the mark keep to the part that every window width shows
+// (bannerLayout.mjs); the rest is a quiet pattern that may be cropped anywhere.
+const { left, right, top } = BANNER_SAFE;
+// The mark and the words, 560 px in all, centred in the part always shown.
+const groupLeft = Math.round((left + right) / 2 - 280);
 const banner = {
   file: 'assets/ruva_capacita.png',
-  width: 1236,
-  height: 510,
+  width: BANNER.width,
+  height: BANNER.height,
   html: `
-    <div style="position:absolute;inset:0;background:${BLUE}"></div>
-    <div style="position:absolute;left:70px;top:36px;color:#fff;font:bold 150px/1 sans-serif;letter-spacing:6px">RUVA</div>
-    <div style="position:absolute;left:76px;top:215px;color:#fff;font:bold 52px/1.2 sans-serif">Capacita</div>
-    <div style="position:absolute;left:76px;top:290px;color:#E3F2FD;font:36px/1.3 sans-serif">Administración de Personal Municipal</div>
-    ${[0, 1, 2]
-      .map(
-        (i) => `<div style="position:absolute;left:${800 + i * 90}px;top:${40 + i * 40}px;width:190px;height:250px;
-          background:#fff;border-radius:10px;border:6px solid ${DARK_BLUE}">
-          ${[0, 1, 2, 3, 4].map((j) => `<div style="margin:${j ? 18 : 34}px 24px 0;height:14px;background:${j % 2 ? '#90CAF9' : '#BBDEFB'}"></div>`).join('')}
-        </div>`,
-      )
-      .join('')}`,
+    <div style="position:absolute;inset:0;background:${BLUE};overflow:hidden">
+      ${[0, 1, 2, 3, 4, 5, 6, 7]
+        .map(
+          (i) => `<div style="position:absolute;left:${-200 + i * 210}px;top:${190 + (i % 2) * 60}px;width:260px;height:260px;
+            border-radius:50%;background:rgba(255,255,255,0.07)"></div>`,
+        )
+        .join('')}
+    </div>
+    <div style="position:absolute;left:${groupLeft}px;top:${top - 16}px;width:160px;height:160px">${documentsMark(160, { background: 'transparent' })}</div>
+    <div style="position:absolute;left:${groupLeft + 150}px;top:${top + 6}px;color:#fff;font:bold 74px/1 sans-serif;letter-spacing:4px">RUVA</div>
+    <div style="position:absolute;left:${groupLeft + 152}px;top:${top + 82}px;color:#fff;font:bold 36px/1 sans-serif">Capacita</div>
+    <div style="position:absolute;left:${groupLeft + 152}px;top:${top + 122}px;color:#E3F2FD;font:24px/1 sans-serif">Administración de Personal Municipal</div>`,
 };
 
 // The app's mark: three stacked documents, white on the primary blue.
