@@ -22,7 +22,9 @@ const banner = {
     <div style="position:absolute;inset:0;background:${BLUE};overflow:hidden">
       ${[0, 1, 2, 3, 4, 5, 6, 7]
         .map(
-          (i) => `<div style="position:absolute;left:${-200 + i * 210}px;top:${190 + (i % 2) * 60}px;width:260px;height:260px;
+          (
+            i,
+          ) => `<div style="position:absolute;left:${-200 + i * 210}px;top:${190 + (i % 2) * 60}px;width:260px;height:260px;
             border-radius:50%;background:rgba(255,255,255,0.07)"></div>`,
         )
         .join('')}

@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Spinner } from './spinner';
-import { buttonColors } from './theme';
+import { buttonColors, rowColors } from './theme';
 
 /** What the page does when loading again in place has not helped. */
 export type Reload = () => void;
@@ -66,16 +66,11 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     <View style={styles.centre} role="alert">
       <Text style={styles.message}>No se pudo cargar esta página.</Text>
       <Text style={styles.hint}>Compruebe la conexión e inténtelo de nuevo.</Text>
-      {/* Outlined: a contained button animates its elevation on the native
-          driver, which the browser does not have. */}
-      <Button
-        mode="outlined"
-        textColor={buttonColors.text}
-        onPress={onRetry}
-        style={styles.retry}
-        contentStyle={styles.retryContent}>
-        Reintentar
-      </Button>
+      {/* Drawn as Material's outlined button from the ripple the home cards
+          already load: Paper's Button would add its weight to the first page. */}
+      <TouchableRipple onPress={onRetry} role="button" style={styles.retry} rippleColor={rowColors.ripple}>
+        <Text style={styles.retryLabel}>Reintentar</Text>
+      </TouchableRipple>
     </View>
   );
 }
@@ -112,7 +107,23 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   hint: { fontSize: 16, marginTop: 8, textAlign: 'center' },
-  retry: { marginTop: 24 },
   // Material's minimum touch target.
-  retryContent: { minHeight: 48, minWidth: 120 },
+  retry: {
+    marginTop: 24,
+    minHeight: 48,
+    minWidth: 120,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderRadius: 4,
+  },
+  retryLabel: {
+    color: buttonColors.text,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 1.25,
+    textTransform: 'uppercase',
+  },
 });
