@@ -1,15 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
-import type { DocumentLink } from './documents';
-import { failureMessage } from './launchURL';
-import { buttonColors, theme } from './theme';
-
-export interface ErrorDialogProps {
-  link: DocumentLink;
-  visible: boolean;
-  onClose: () => void;
-}
+import { ErrorDialogContent, type ErrorDialogProps } from './errorDialogContent';
+import { theme } from './theme';
 
 /**
  * The alert for a link that cannot be opened, over the whole app. It is a
@@ -30,15 +22,7 @@ export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
       testID="error-dialog">
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal>
-          <Text role="heading" style={styles.title}>
-            Error
-          </Text>
-          <Text style={styles.message}>{failureMessage(link)}</Text>
-          <View style={styles.actions}>
-            <Button onPress={onClose} textColor={buttonColors.text} style={styles.button}>
-              OK
-            </Button>
-          </View>
+          <ErrorDialogContent link={link} onClose={onClose} />
         </View>
       </View>
     </Modal>
@@ -60,9 +44,4 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { fontSize: 20, marginBottom: 12 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
-  // Material's minimum touch target.
-  button: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
 });

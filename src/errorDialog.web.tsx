@@ -1,17 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { useDialogFocus } from './dialogFocus';
-import type { DocumentLink } from './documents';
-import { failureMessage } from './launchURL';
-import { buttonColors, theme } from './theme';
-
-export interface ErrorDialogProps {
-  link: DocumentLink;
-  visible: boolean;
-  onClose: () => void;
-}
+import { ErrorDialogContent, type ErrorDialogProps } from './errorDialogContent';
+import { theme } from './theme';
 
 /**
  * The alert for a link that cannot be opened, over the whole app: an alert
@@ -29,15 +22,7 @@ export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
           <View ref={dialog} role="alertdialog" aria-modal aria-label="Error" style={styles.dialog}>
-            <Text role="heading" aria-level={2} style={styles.title}>
-              Error
-            </Text>
-            <Text style={styles.message}>{failureMessage(link)}</Text>
-            <View style={styles.actions}>
-              <Button onPress={onClose} textColor={buttonColors.text} contentStyle={styles.buttonContent}>
-                OK
-              </Button>
-            </View>
+            <ErrorDialogContent link={link} onClose={onClose} />
           </View>
         </ScrollView>
       </View>
@@ -61,9 +46,4 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
   },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
-  // Material's minimum touch target.
-  buttonContent: { minHeight: 48, minWidth: 64 },
 });
