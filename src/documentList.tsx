@@ -13,7 +13,7 @@ type Item = DocumentListItem;
 export interface DocumentListProps {
   catalogue: DocumentCatalogue;
   /** The heading of the entry numbered `n` (from 1). */
-  heading: (n: number) => string;
+  headingOf: (n: number) => string;
   onOpen: (link: DocumentLink) => void;
   boldHeading?: boolean;
   /**
@@ -30,7 +30,7 @@ export interface DocumentListProps {
 /** A list of documents whose rows are rendered as they come into view. */
 export function DocumentList({
   catalogue,
-  heading,
+  headingOf,
   onOpen,
   boldHeading = false,
   trailing,
@@ -47,7 +47,7 @@ export function DocumentList({
       (trailing ?? null)
     ) : (
       <DocumentRow
-        heading={heading(index + 1)}
+        heading={headingOf(index + 1)}
         subtitle={catalogue.titles[index]}
         link={item}
         onOpen={onOpen}

@@ -11,7 +11,7 @@ import { useOpenDocument } from './useOpenDocument';
 
 export interface PagedDocumentListProps {
   /** The heading of the entry numbered `n` (from 1). */
-  heading: (n: number) => string;
+  headingOf: (n: number) => string;
   entries: readonly DocumentEntry[];
 }
 
@@ -19,7 +19,7 @@ export interface PagedDocumentListProps {
  * A list of documents that loads more whenever it is scrolled to its end.
  * A link that cannot be opened is reported on the console.
  */
-export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) {
+export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps) {
   const list = useRef<FlatList<DocumentListItem>>(null);
   // A load starts at the end of the list, so the spinner that it adds lands
   // just below the visible part. It is scrolled into view once, when the
@@ -46,7 +46,7 @@ export function PagedDocumentList({ heading, entries }: PagedDocumentListProps) 
     <DocumentList
       listRef={list}
       catalogue={catalogue}
-      heading={heading}
+      headingOf={headingOf}
       onOpen={openDocument}
       boldHeading
       trailing={trailing}

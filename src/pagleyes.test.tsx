@@ -33,7 +33,11 @@ describe('laws screen', () => {
     expect(screen.queryByText('Error')).toBeNull();
   });
 
-  it('names a link that cannot be opened in an "Error" dialog that "OK" closes', async () => {
+  it.each([
+    ['"OK"', () => fireEvent.press(screen.getByText('OK'))],
+    // The modal window's request, sent by the phone's back button.
+    ["the phone's back button", () => fireEvent(screen.getByTestId('error-dialog'), 'requestClose')],
+  ])('names a link that cannot be opened in an "Error" dialog that %s closes', async (_how, close) => {
     const opener = fakeOpener((url) => url !== leyes[1].link);
     renderScreen(<PagLeyes />, opener);
     fireEvent.press(rowWithSubtitle('Ley 502, Ley 476'));
@@ -41,20 +45,7 @@ describe('laws screen', () => {
     expect(screen.getByText(`No se pudo abrir la URL: ${leyes[1].link}`)).toBeOnTheScreen();
     expect(opener.openURL).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('OK'));
-    act(() => jest.runAllTimers());
-    expect(screen.queryByText('Error')).toBeNull();
-    expect(screen.getAllByRole('link')).toHaveLength(5);
-  });
-
-  it("closes the dialog on the phone's back button, as its modal window asks", async () => {
-    renderScreen(
-      <PagLeyes />,
-      fakeOpener(() => false),
-    );
-    fireEvent.press(rowWithSubtitle('Leyes Municipales'));
-    expect(await screen.findByText('Error')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('error-dialog'), 'requestClose');
+    close();
     act(() => jest.runAllTimers());
     expect(screen.queryByText('Error')).toBeNull();
     expect(screen.getAllByRole('link')).toHaveLength(5);

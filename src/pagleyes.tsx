@@ -5,7 +5,7 @@ import { catalogueOf, leyes } from './documents';
 import { useErrorDialogs } from './errorDialogs';
 import { useOpenDocument } from './useOpenDocument';
 
-const heading = (n: number) => `Leyes, Reglamentos y Normativas # ${n}`;
+const headingOf = (n: number) => `Leyes, Reglamentos y Normativas # ${n}`;
 
 /** The laws: five fixed entries; a link that cannot be opened gets a dialog. */
 export function PagLeyes() {
@@ -14,7 +14,7 @@ export function PagLeyes() {
   const openDocument = useOpenDocument(showError);
   return (
     <>
-      <DocumentList catalogue={catalogue} heading={heading} onOpen={openDocument} />
+      <DocumentList catalogue={catalogue} headingOf={headingOf} onOpen={openDocument} />
       {dialogs}
     </>
   );

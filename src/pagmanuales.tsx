@@ -1,9 +1,9 @@
 import { manuales } from './documents';
 import { PagedDocumentList } from './pagedDocumentList';
 
-const heading = (n: number) => `Documento ${n}`;
+const headingOf = (n: number) => `Documento ${n}`;
 
 /** The generic manuals, with more loaded at the end of the list. */
 export function PagManuales() {
-  return <PagedDocumentList heading={heading} entries={manuales} />;
+  return <PagedDocumentList headingOf={headingOf} entries={manuales} />;
 }
