@@ -10,6 +10,7 @@ import {
   interceptable,
   clickRole,
   countByRole,
+  focusedElement,
   pressWithShift,
   recordWindowOpen,
   replaceLawLink,
@@ -36,19 +37,6 @@ async function violations(page) {
     WCAG_21_AA,
   );
   return found.map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
-}
-
-/** What has the keyboard focus: its role and accessible name, and whether a ring shows. */
-function focused(page) {
-  return page.evaluate(() => {
-    const e = document.activeElement;
-    const style = getComputedStyle(e);
-    return {
-      role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
-      name: (e.getAttribute('aria-label') ?? e.innerText).replace(/\s+/g, ' ').trim(),
-      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
-    };
-  });
 }
 
 describe(`accessibility (${BROWSER})`, () => {
@@ -120,7 +108,7 @@ describe(`accessibility (${BROWSER})`, () => {
     const cards = [];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      cards.push(await focused(page));
+      cards.push(await focusedElement(page));
     }
     assert.deepEqual(
       cards.map((c) => [c.role, c.name.split(/[,\n]/)[0].replace(/(Cartillas|Manuales|Leyes).*/, '$1'), c.ring]),
@@ -140,7 +128,7 @@ describe(`accessibility (${BROWSER})`, () => {
     const rows = [];
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
-      rows.push(await focused(page));
+      rows.push(await focusedElement(page));
     }
     assert.deepEqual(
       rows.map((r) => [r.role, r.name.startsWith(`Leyes, Reglamentos y Normativas # ${rows.indexOf(r) + 1} `), r.ring]),
@@ -153,7 +141,7 @@ describe(`accessibility (${BROWSER})`, () => {
 
     // Back to the control in the title bar, and home.
     for (let i = 0; i < 5; i++) await pressWithShift(page, 'Tab');
-    const back = await focused(page);
+    const back = await focusedElement(page);
     assert.equal(back.role, 'button');
     assert.match(back.name, /back/i);
     assert.equal(back.ring, true);

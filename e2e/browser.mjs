@@ -97,14 +97,6 @@ function installQueries() {
 // A RegExp does not cross into the page; its source and flags do.
 const nameArg = (name) => (name instanceof RegExp ? { source: name.source, flags: name.flags } : (name ?? null));
 
-/** The elements of `role` named `name` (a string matches exactly, a RegExp as a pattern; none, any name). */
-export async function allByRole(page, role, name) {
-  const handle = await page.evaluateHandle((r, n) => window.__e2eQueryRole(r, n), role, nameArg(name));
-  const properties = await handle.getProperties();
-  await handle.dispose();
-  return [...properties.values()].map((p) => p.asElement()).filter(Boolean);
-}
-
 export async function countByRole(page, role, name) {
   return page.evaluate((r, n) => window.__e2eQueryRole(r, n).length, role, nameArg(name));
 }
@@ -145,6 +137,19 @@ export async function clickRole(page, role, name) {
 /** The text content of the elements of `role` named `name`, as shown. */
 export async function textsByRole(page, role, name) {
   return page.evaluate((r, n) => window.__e2eQueryRole(r, n).map((e) => e.innerText), role, nameArg(name));
+}
+
+/** What has the keyboard focus: its role, its accessible name, and whether a focus ring shows. */
+export function focusedElement(page) {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    const style = getComputedStyle(e);
+    return {
+      role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
+      name: (e.getAttribute('aria-label') ?? e.innerText).replace(/\s+/g, ' ').trim(),
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+    };
+  });
 }
 
 /** Whether `line` has been written to the console, waiting a little for it. */

@@ -10,6 +10,7 @@ import {
   interceptable,
   clickRole,
   countByRole,
+  focusedElement,
   pressWithShift,
   replaceLawLink,
   useBrowser,
@@ -19,11 +20,10 @@ import {
 } from './browser.mjs';
 
 /** The description of what has the keyboard focus: its role and name. */
-const focused = (page) =>
-  page.evaluate(() => {
-    const e = document.activeElement;
-    return `${e.getAttribute('role') ?? e.tagName.toLowerCase()}: ${(e.getAttribute('aria-label') ?? e.innerText).replace(/\s+/g, ' ').trim()}`;
-  });
+async function focused(page) {
+  const { role, name } = await focusedElement(page);
+  return `${role}: ${name}`;
+}
 
 // What the browser's Back button does; the history entries are the app's own,
 // within one document.

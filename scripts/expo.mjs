@@ -50,15 +50,16 @@ function hasDesktop() {
 export async function startDevServer(args) {
   const extra = {};
   const withPort = [...args];
-  if (!args.includes('--port') && !args.includes('-p')) {
-    const port = await freePort();
-    if (port !== DEFAULT_PORT) console.log(`Port ${DEFAULT_PORT} is busy; using ${port}.`);
-    withPort.push('--port', String(port));
+  const given = args.findIndex((a) => a === '--port' || a === '-p');
+  let port = given >= 0 ? args[given + 1] : null;
+  if (port === null) {
+    port = String(await freePort());
+    if (port !== String(DEFAULT_PORT)) console.log(`Port ${DEFAULT_PORT} is busy; using ${port}.`);
+    withPort.push('--port', port);
   }
   if (args.includes('--web') && !hasDesktop() && !process.env.BROWSER) {
     // Without a desktop the CLI's attempt to open one ends the server.
     extra.BROWSER = 'none';
-    const port = withPort[withPort.indexOf('--port') + 1];
     console.log(`No desktop to open a browser on: open http://localhost:${port} in one.`);
   }
   const child = spawn(process.execPath, [EXPO_CLI, 'start', ...withPort], { env: expoEnv(extra), stdio: 'inherit' });

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement, Ref } from 'react';
+import { useMemo, type ComponentType, type ReactElement, type Ref } from 'react';
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { DocumentRow } from './documentRow';
@@ -40,7 +40,13 @@ export function DocumentList({
   listRef,
 }: DocumentListProps) {
   const endPadding = useListEndPadding();
-  const items: Item[] = trailing ? [...catalogue.urls, TRAILING] : catalogue.urls;
+  // Rebuilt only when entries arrive: the trailing item's own changes reach
+  // the list through extraData.
+  const hasTrailing = trailing !== undefined;
+  const items = useMemo<Item[]>(
+    () => (hasTrailing ? [...catalogue.urls, TRAILING] : catalogue.urls),
+    [catalogue, hasTrailing],
+  );
 
   const renderItem: ListRenderItem<Item> = ({ item, index }) =>
     item === TRAILING ? (
