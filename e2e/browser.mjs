@@ -11,7 +11,7 @@ import { launchBrowser } from '../scripts/browsers.mjs';
 export const BASE_URL = process.env.BASE_URL;
 /** "chromium" or "firefox". */
 export const BROWSER = process.env.E2E_BROWSER ?? 'chromium';
-const FIREFOX_PREFS = JSON.parse(process.env.E2E_FIREFOX_PREFS ?? '{}');
+export const FIREFOX_PREFS = JSON.parse(process.env.E2E_FIREFOX_PREFS ?? '{}');
 
 export const PHONE = { width: 412, height: 915 };
 export const DESKTOP = { width: 1280, height: 800 };

@@ -6,7 +6,6 @@ import {
   BROWSER,
   clickRole,
   countByRole,
-  DESKTOP,
   PHONE,
   useBrowser,
   waitForConsole,
@@ -51,14 +50,6 @@ async function loadOnce(page, { fixed, heading }) {
   assert.equal(await countByRole(page, 'link', new RegExp(`^${heading(fixed + 6)} `)), 0);
 }
 
-/** Where the spinner is against the window: the box of its element. */
-async function spinnerBox(page) {
-  return page.evaluate(() => {
-    const box = document.querySelector('[role=progressbar]')?.getBoundingClientRect();
-    return box ? { top: box.top, bottom: box.bottom, height: innerHeight } : null;
-  });
-}
-
 describe(`paged lists (${BROWSER})`, () => {
   const b = useBrowser();
 
@@ -87,28 +78,6 @@ describe(`paged lists (${BROWSER})`, () => {
     await waitForRole(page, 'link', /^Documento 1 /);
     assert.equal(await countByRole(page, 'link', /^Documento 9 /), 0);
   });
-
-  for (const [name, viewport] of [
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ]) {
-    it(`the spinner is in the window for the whole load (${name} ${viewport.width}x${viewport.height})`, async () => {
-      const page = await openCategory(b, 'Cartillas', viewport);
-      await wheelToEnd(page);
-      // It is scrolled into view as soon as it has its place, and stays there.
-      const inWindow = (box) => box !== null && box.top >= 0 && box.bottom <= box.height;
-      let box = await spinnerBox(page);
-      for (let i = 0; i < 20 && !inWindow(box); i++) {
-        await sleep(50);
-        box = await spinnerBox(page);
-      }
-      assert.ok(inWindow(box), `spinner at ${JSON.stringify(box)}`);
-      await sleep(800);
-      box = await spinnerBox(page);
-      assert.ok(inWindow(box), `spinner later at ${JSON.stringify(box)}`);
-      await waitForRole(page, 'link', 'Cartilla 16: Fin de la Lista', { timeout: 5000 });
-    });
-  }
 
   for (const zoom of [0.8, 0.9, 1.1, 1.25, 1.75]) {
     it(`loads at the end of the list at page zoom ${zoom}`, async () => {

@@ -1,7 +1,7 @@
 // Exports the web build, serves it on localhost and runs the browser tests
-// against it: every test file in Chromium and in Firefox, and the paged lists
+// against it: every test file in Chromium and in Firefox, the paged lists
 // once more in Firefox at a device pixel ratio of 1.75, where scroll offsets
-// are fractional. E2E_BROWSERS=chromium (or firefox) runs one browser only;
+// are fractional, and successive loads at ratios 0.9 and 1.1. E2E_BROWSERS=chromium (or firefox) runs one browser only;
 // words after the command keep only the test files whose names hold them.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -20,6 +20,12 @@ const runs = [
   { browser: 'chromium', files: allFiles },
   { browser: 'firefox', files: allFiles },
   { browser: 'firefox', files: ['e2e/paged-lists.test.mjs'], prefs: { 'layout.css.devPixelsPerPx': '1.75' } },
+  // Firefox zooms through its pixel ratio: office users' 90% and 110%.
+  ...['0.9', '1.1'].map((ratio) => ({
+    browser: 'firefox',
+    files: ['e2e/loading-more.test.mjs'],
+    prefs: { 'layout.css.devPixelsPerPx': ratio },
+  })),
 ]
   .map((r) => ({ ...r, files: wanted(r.files) }))
   .filter((r) => r.files.length > 0)

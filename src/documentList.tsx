@@ -1,9 +1,10 @@
-import { useMemo, type ComponentType, type ReactElement, type Ref } from 'react';
+import { useMemo, useRef, type ComponentType, type ReactElement, type RefObject } from 'react';
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { DocumentRow } from './documentRow';
 import type { DocumentCatalogue, DocumentLink } from './documents';
 import { useListEndPadding } from './listEndPadding';
+import { useScrollKeys } from './scrollKeys';
 
 /** The item after the last entry, when a list has one. */
 const TRAILING = Symbol('trailing');
@@ -24,7 +25,7 @@ export interface DocumentListProps {
   ItemSeparatorComponent?: ComponentType;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange?: () => void;
-  listRef?: Ref<FlatList<Item>>;
+  listRef?: RefObject<FlatList<Item> | null>;
 }
 
 /** A list of documents whose rows are rendered as they come into view. */
@@ -40,6 +41,9 @@ export function DocumentList({
   listRef,
 }: DocumentListProps) {
   const endPadding = useListEndPadding();
+  const ownRef = useRef<FlatList<Item>>(null);
+  const list = listRef ?? ownRef;
+  const scrollKeys = useScrollKeys(list);
   // Rebuilt only when entries arrive: the trailing item's own changes reach
   // the list through extraData.
   const hasTrailing = trailing !== undefined;
@@ -63,7 +67,8 @@ export function DocumentList({
 
   return (
     <FlatList
-      ref={listRef}
+      {...scrollKeys}
+      ref={list}
       data={items}
       extraData={trailing}
       renderItem={renderItem}

@@ -2,6 +2,7 @@ import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ import { HeaderTitle } from './headerTitle';
 import { navigationRef, type AppStackParamList, type AppStackScreenProps } from './navigation';
 import { useListEndPadding } from './listEndPadding';
 import { PagCartillas, PagLeyes, PagManuales } from './screens';
+import { useScrollKeys } from './scrollKeys';
 import { headerColors, palette, theme } from './theme';
 
 /** Starts the app. */
@@ -105,8 +107,10 @@ const homeCards: readonly HomeCard[] = [
 /** The banner and the three category cards. */
 export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
   const endPadding = useListEndPadding();
+  const scroller = useRef<ScrollView>(null);
+  const scrollKeys = useScrollKeys(scroller);
   return (
-    <ScrollView contentContainerStyle={endPadding}>
+    <ScrollView ref={scroller} {...scrollKeys} contentContainerStyle={endPadding}>
       <Banner />
       {homeCards.map((card) => (
         <LinkCard

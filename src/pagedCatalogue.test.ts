@@ -39,23 +39,44 @@ describe('isAtEnd', () => {
     expect(isAtEnd(offset, maxOffset)).toBe(true);
   });
 
+  // Where zoomed browsers really stopped at the end, in desktop and phone windows.
   it.each([
-    // Fractional scrollTop against a whole-pixel maximum, as zoomed browsers report it.
-    ['Chromium at 80%', 86.25, 86, true],
-    ['Chromium at 90%', 222.22, 222, true],
-    ['Chromium at 110%', 456.36, 456, true],
-    ['Chromium at 175%', 843.43, 843, true],
-    ['Firefox at devPixelsPerPx 1.75', 466.367, 467, true],
+    ['Chromium 110%, 1280x800', 1321.818, 1323],
+    ['Chromium 90%, 1280x800', 721.111, 720],
+    ['Chromium 67%, 1280x800', 791.045, 790],
+    ['Chromium 110%, 1366x768', 1350.909, 1352],
+    ['Chromium 67%, 1366x768', 1605.97, 1607],
+    ['Chromium 90%, 360x640', 2458.889, 2460],
+    ['Chromium 67%, 320x568', 1152.239, 1151],
+    ['Chromium 80%, 412x915', 86.25, 86],
+    ['Chromium 175%, 412x915', 843.43, 843],
+    ['Firefox at devPixelsPerPx 1.75', 466.367, 467],
+  ])('%s stops at %d against a maximum of %d: the end', (_case, offset, max) => {
+    expect(isAtEnd(offset, max)).toBe(true);
+  });
+
+  // The widest a browser can miss by: the two heights rounded to whole CSS px
+  // (1 px on their difference), and scrollTop snapped to a device pixel.
+  const zooms = [0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3];
+  it.each(zooms.flatMap((zoom) => [-1, 1].map((side) => [zoom, side])))(
+    'at zoom %d the largest rounding gap (side %d) is still the end',
+    (zoom, side) => {
+      const gap = 1 + 1 / zoom;
+      expect(isAtEnd(2918 + side * gap, 2918)).toBe(true);
+    },
+  );
+
+  it.each([
     ['exactly at the maximum', 2918, 2918, true],
-    ['one pixel short', 2917, 2918, true],
-    ['more than a pixel short', 2916.9, 2918, false],
-    ['an Android list stopped 2 dp short', androidEnd.offset - 2, androidEnd.maxOffset, false],
+    ['three pixels short', 2915, 2918, true],
+    ['more than three pixels short', 2914.9, 2918, false],
+    ['an Android list stopped 4 dp short', androidEnd.offset - 4, androidEnd.maxOffset, false],
     ['far from the end', 100, 2918, false],
-    ['a fraction beyond the maximum', 2918.4, 2918, true],
+    ['three pixels beyond the maximum', 2921, 2918, true],
     ['an overscroll bounce beyond the maximum', 2930, 2918, false],
-    ['more than a pixel beyond the maximum', 2919.1, 2918, false],
+    ['more than three pixels beyond the maximum', 2921.1, 2918, false],
     ['a list with nothing to scroll', 0, 0, false],
-    ['a list that fits, up to float noise', 0, 0.00001, false],
+    ['a list that fits, up to rounding', 0, 2.5, false],
   ] as [string, number, number, boolean][])('%s', (_case, offset, max, expected) => {
     expect(isAtEnd(offset, max)).toBe(expected);
   });
@@ -90,10 +111,10 @@ describe('usePagedCatalogue', () => {
 
   it.each([
     { where: 'at the end', offset: MAX, max: MAX, appended: 5 },
-    { where: 'under a pixel short of the end', offset: MAX - 0.6, max: MAX, appended: 5 },
-    { where: 'under a pixel beyond the end', offset: MAX + 0.6, max: MAX, appended: 5 },
-    { where: 'more than a pixel short of the end', offset: MAX - 1.5, max: MAX, appended: 0 },
-    { where: 'beyond the end, overscrolled', offset: MAX + 3, max: MAX, appended: 0 },
+    { where: 'a rounding gap short of the end', offset: MAX - 2.5, max: MAX, appended: 5 },
+    { where: 'a rounding gap beyond the end', offset: MAX + 2.5, max: MAX, appended: 5 },
+    { where: 'more than three pixels short of the end', offset: MAX - 3.5, max: MAX, appended: 0 },
+    { where: 'beyond the end, overscrolled', offset: MAX + 8, max: MAX, appended: 0 },
     { where: 'on a list with nothing to scroll', offset: 0, max: 0, appended: 0 },
   ])('a scroll $where appends $appended entries', ({ offset, max, appended }) => {
     const { result } = setup();

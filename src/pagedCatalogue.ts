@@ -13,13 +13,19 @@ const PLACEHOLDER_TITLE = 'Fin de la Lista';
 /**
  * How far from the maximum, either side, an offset still counts as the end,
  * in logical pixels (dp on a phone, CSS px in a browser). Exact equality
- * misses the end on real devices: Android reports offsets as float32 values
- * converted from physical pixels, so the true end can come out a hair above
- * or below the maximum, and a zoomed browser reports a fractional scrollTop
- * against a whole-pixel maximum (456.36 against 456). One pixel absorbs both,
- * while a bounce or a scroll that stops short still starts nothing.
+ * misses the end on real devices, because no platform reports the two values
+ * in the same units:
+ * - Android converts physical pixels to dp as float32 values, so the true end
+ *   comes out within about 1e-4 dp of the maximum, either side.
+ * - A browser rounds scrollHeight and clientHeight to whole CSS px each (the
+ *   maximum is their difference: up to 1 px off), while scrollTop is snapped
+ *   to device pixels, 1 / (zoom x pixel ratio) CSS px: up to 2 px more at
+ *   zoom 0.5. Chromium at 90% stops at 721.111 against 720, at 110% at
+ *   1321.818 against 1323.
+ * Three pixels hold the largest gap from zoom 0.5 to 3, while a scroll that
+ * stops further short, or a bounce further beyond, still starts nothing.
  */
-const END_TOLERANCE = 1;
+const END_TOLERANCE = 3;
 
 /**
  * Whether a list scrolled to `offset` is at its end. A list whose maximum is

@@ -22,8 +22,9 @@ export interface PagedDocumentListProps {
 export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps) {
   const list = useRef<FlatList<DocumentListItem>>(null);
   // A load starts at the end of the list, so the spinner that it adds lands
-  // just below the visible part. It is scrolled into view once, when the
-  // list has grown by it; after that the user's own scrolling is left alone.
+  // just below the visible part. It is brought into view at once, when the
+  // list has grown by it (an animated scroll would leave it out of sight for
+  // a few hundred ms); after that the user's own scrolling is left alone.
   const revealSpinner = useRef(false);
   const onLoadStart = useCallback(() => {
     revealSpinner.current = true;
@@ -36,7 +37,7 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
     // React Native's hand-written types call the scroll responder an element;
     // it is the ScrollView.
     const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | null | undefined;
-    scrollView?.scrollToEnd({ animated: true });
+    scrollView?.scrollToEnd({ animated: false });
   }, []);
   const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries, onLoadStart);
   const openDocument = useOpenDocument(logFailure);
