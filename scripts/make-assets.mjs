@@ -67,7 +67,7 @@ const favicon = { file: 'assets/favicon.png', width: 48, height: 48, html: docum
 // The category icons for Android and iOS, drawn from the same SVG paths the
 // web build draws inline: black on transparent, 70 logical px at 3x, tinted
 // by the app.
-const iconPathsSource = readFileSync(new URL('../src/iconPaths.ts', import.meta.url), 'utf8');
+const iconPathsSource = readFileSync(new URL('../src/shell/iconPaths.ts', import.meta.url), 'utf8');
 const categoryIcons = [...iconPathsSource.matchAll(/^\s+(\w+):\s*'([^']+)'/gm)].map(([, name, path]) => ({
   file: `assets/icons/${name}.png`,
   width: 210,

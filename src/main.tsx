@@ -7,15 +7,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { backControlOptions } from './backControl';
-import { Banner } from './banner';
-import { useBrowserHistory } from './browserHistory';
-import { Icon, type IconName } from './icons';
-import { HeaderTitle } from './headerTitle';
+import { backControlOptions } from './shell/backControlOptions';
+import { Banner } from './shell/Banner';
+import { useBrowserHistory } from './shell/useBrowserHistory';
+import { Icon, type IconName } from './shell/Icon';
+import { HeaderTitle } from './shell/HeaderTitle';
 import { navigationRef, type AppStackParamList, type AppStackScreenProps } from './navigation';
-import { useListEndPadding } from './listEndPadding';
-import { PagCartillas, PagLeyes, PagManuales } from './screens';
-import { useScrollKeys } from './scrollKeys';
+import { useListEndPadding } from './shell/useListEndPadding';
+import { PagCartillas, PagLeyes, PagManuales } from './lazy/screens';
+import { useScrollKeys } from './shell/useScrollKeys';
 import { headerColors, palette, theme } from './theme';
 
 /** Starts the app. */

@@ -1,5 +1,5 @@
 import { cartillas } from './documents';
-import { PagedDocumentList } from './pagedDocumentList';
+import { PagedDocumentList } from './lists/PagedDocumentList';
 
 const headingOf = (n: number) => `Cartilla ${n}:`;
 

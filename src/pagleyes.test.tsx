@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { leyes } from './documents';
-import * as launch from './launchURL';
+import * as launch from './opening/launchURL';
 import { PagLeyes } from './pagleyes';
 import { deferred, fakeOpener } from './testing/fakeOpener';
 import { renderScreen } from './testing/renderApp';

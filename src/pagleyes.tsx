@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { DocumentList } from './documentList';
+import { DocumentList } from './lists/DocumentList';
 import { catalogueOf, leyes } from './documents';
-import { useErrorDialogs } from './errorDialogs';
-import { useOpenDocument } from './useOpenDocument';
+import { useErrorDialogs } from './errorDialog/useErrorDialogs';
+import { useOpenDocument } from './opening/useOpenDocument';
 
 const headingOf = (n: number) => `Leyes, Reglamentos y Normativas # ${n}`;
 

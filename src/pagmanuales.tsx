@@ -1,5 +1,5 @@
 import { manuales } from './documents';
-import { PagedDocumentList } from './pagedDocumentList';
+import { PagedDocumentList } from './lists/PagedDocumentList';
 
 const headingOf = (n: number) => `Documento ${n}`;
 

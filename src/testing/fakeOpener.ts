@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../urlOpener';
+import type { UrlOpener } from '../opening/urlOpener';
 
 /** A stand-in for the system: it can open exactly the links `canOpen` accepts. */
 export function fakeOpener(canOpen: (url: string) => boolean | Promise<boolean> = () => true) {

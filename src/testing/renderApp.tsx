@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { theme } from '../theme';
-import { UrlOpenerContext, type UrlOpener } from '../urlOpener';
+import { UrlOpenerContext, type UrlOpener } from '../opening/urlOpener';
 
 /** The whole app, as the entry file starts it, with the given opener. */
 export async function renderApp(opener: UrlOpener) {

@@ -3,8 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { axe } from 'jest-axe';
 import { PaperProvider } from 'react-native-paper';
 
-import { ErrorDialog } from './errorDialog';
-import { theme } from './theme';
+import { ErrorDialog } from './ErrorDialog';
+import { theme } from '../theme';
 
 // The browser build of the dialog, rendered by react-dom into jsdom.
 describe('the "Error" dialog in a browser', () => {

@@ -1,4 +1,4 @@
-import { canOpenInBrowser, platformUrlOpener } from './platformUrlOpener.web';
+import { canOpenInBrowser, platformUrlOpener } from './platformUrlOpener';
 
 describe('the browser opener', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { catalogueOf, type DocumentCatalogue, type DocumentEntry } from './documents';
+import { catalogueOf, type DocumentCatalogue, type DocumentEntry } from '../documents';
 
 /** How long a load waits before its entries arrive. */
 const LOAD_DELAY_MS = 2000;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { DocumentLink } from './documents';
-import { failureMessage } from './launchURL';
-import { buttonColors } from './theme';
+import type { DocumentLink } from '../documents';
+import { failureMessage } from '../opening/launchURL';
+import { buttonColors } from '../theme';
 
 export interface ErrorDialogProps {
   link: DocumentLink;

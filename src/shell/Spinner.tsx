@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '../theme';
 
 /**
  * The app's loading indicator, a progress bar to screen readers. It is the

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cartillas, manuales } from './documents';
-import { PagCartillas } from './pagcartillas';
-import { PagManuales } from './pagmanuales';
-import { fakeOpener } from './testing/fakeOpener';
-import { renderScreen } from './testing/renderApp';
-import { rowColors } from './theme';
-import { shownRows } from './testing/rows';
+import { cartillas, manuales } from '../documents';
+import { PagCartillas } from '../pagcartillas';
+import { PagManuales } from '../pagmanuales';
+import { fakeOpener } from '../testing/fakeOpener';
+import { renderScreen } from '../testing/renderApp';
+import { rowColors } from '../theme';
+import { shownRows } from '../testing/rows';
 
 // Far enough down that the end of the list is reached.
 function scrollToEnd() {

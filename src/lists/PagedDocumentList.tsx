@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 
-import { DocumentList, type DocumentListItem } from './documentList';
-import type { DocumentEntry } from './documents';
-import { logFailure } from './launchURL';
-import { usePagedCatalogue } from './pagedCatalogue';
-import { Spinner } from './spinner';
-import { palette } from './theme';
-import { useOpenDocument } from './useOpenDocument';
+import { DocumentList, type DocumentListItem } from './DocumentList';
+import type { DocumentEntry } from '../documents';
+import { logFailure } from '../opening/launchURL';
+import { usePagedCatalogue } from './usePagedCatalogue';
+import { Spinner } from '../shell/Spinner';
+import { palette } from '../theme';
+import { useOpenDocument } from '../opening/useOpenDocument';
 
 export interface PagedDocumentListProps {
   /** The heading of the entry numbered `n` (from 1). */

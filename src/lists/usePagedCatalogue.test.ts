@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { manuales } from './documents';
-import { isAtEnd, usePagedCatalogue } from './pagedCatalogue';
+import { manuales } from '../documents';
+import { isAtEnd, usePagedCatalogue } from './usePagedCatalogue';
 
 /**
  * What an Android phone reports at the true end of a list `listPx` physical

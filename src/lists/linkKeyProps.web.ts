@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 
-import type { LinkKeyProps } from './linkKeys';
+import type { LinkKeyProps } from './linkKeyProps';
 
 /**
  * react-native-web leaves Enter on a role="link" element to the browser, as

@@ -2,7 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { backControlOptions as nativeOptions } from './backControl';
+import type { backControlOptions as nativeOptions } from './backControlOptions';
 
 /**
  * In the browser the title bar's back control is React Navigation's own,

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { Scrollable, ScrollKeysProps } from './scrollKeys';
+import type { Scrollable, ScrollKeysProps } from './useScrollKeys';
 
 /** One arrow-key step, as the browsers scroll a page. */
 const LINE = 40;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-const banner = require('../assets/ruva_capacita.png');
+const banner = require('../../assets/ruva_capacita.png');
 const ASPECT = 1236 / 510;
 const HEIGHT = 170;
 

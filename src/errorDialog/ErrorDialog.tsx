@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ErrorDialogContent, type ErrorDialogProps } from './errorDialogContent';
-import { theme } from './theme';
+import { ErrorDialogContent, type ErrorDialogProps } from './ErrorDialogContent';
+import { theme } from '../theme';
 
 /**
  * The alert for a link that cannot be opened, over the whole app. It is a

@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 // answers alike in both majors. These checks fail when a Paper upgrade changes
 // its declared range or calls a method not compared here; color 3 is installed
 // as color-v3 for the comparison alone.
-const PAPER = join(__dirname, '../node_modules/react-native-paper');
+const PAPER = join(__dirname, './node_modules/react-native-paper');
 
 interface Color {
   alpha(value: number): Color;

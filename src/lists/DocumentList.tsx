@@ -1,10 +1,10 @@
 import { useMemo, useRef, type ComponentType, type ReactElement, type RefObject } from 'react';
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { DocumentRow } from './documentRow';
-import type { DocumentCatalogue, DocumentLink } from './documents';
-import { useListEndPadding } from './listEndPadding';
-import { useScrollKeys } from './scrollKeys';
+import { DocumentRow } from './DocumentRow';
+import type { DocumentCatalogue, DocumentLink } from '../documents';
+import { useListEndPadding } from '../shell/useListEndPadding';
+import { useScrollKeys } from '../shell/useScrollKeys';
 
 /** The item after the last entry, when a list has one. */
 const TRAILING = Symbol('trailing');

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useDialogFocus } from './dialogFocus';
-import { ErrorDialogContent, type ErrorDialogProps } from './errorDialogContent';
-import { theme } from './theme';
+import { useDialogFocus } from './useDialogFocus';
+import { ErrorDialogContent, type ErrorDialogProps } from './ErrorDialogContent';
+import { theme } from '../theme';
 
 /**
  * The alert for a link that cannot be opened, over the whole app: an alert

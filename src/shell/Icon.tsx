@@ -8,9 +8,9 @@ export type { IconName } from './iconPaths';
 // Drawn from the icons' SVG paths by `npm run assets`, black at 3x: a PNG
 // costs the phone's bundle nothing, where an SVG renderer costs 100 KB.
 const sources: Record<IconName, ImageSourcePropType> = {
-  newspaperRounded: require('../assets/icons/newspaperRounded.png'),
-  pictureAsPdfOutlined: require('../assets/icons/pictureAsPdfOutlined.png'),
-  accountBalanceOutlined: require('../assets/icons/accountBalanceOutlined.png'),
+  newspaperRounded: require('../../assets/icons/newspaperRounded.png'),
+  pictureAsPdfOutlined: require('../../assets/icons/pictureAsPdfOutlined.png'),
+  accountBalanceOutlined: require('../../assets/icons/accountBalanceOutlined.png'),
 };
 
 /** A Material icon; decorative, so hidden from assistive technology. */

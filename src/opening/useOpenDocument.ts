@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { DocumentLink } from './documents';
+import type { DocumentLink } from '../documents';
 import { launchURL, type LaunchFailure } from './launchURL';
 import { useUrlOpener } from './urlOpener';
 

@@ -1,4 +1,4 @@
-import type { DocumentLink } from './documents';
+import type { DocumentLink } from '../documents';
 import type { UrlOpener } from './urlOpener';
 
 /** What a screen does when the system cannot open a link. */

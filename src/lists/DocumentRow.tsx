@@ -2,9 +2,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { DocumentLink } from './documents';
-import { linkKeyProps } from './linkKeys';
-import { rowColors } from './theme';
+import type { DocumentLink } from '../documents';
+import { linkKeyProps } from './linkKeyProps';
+import { rowColors } from '../theme';
 
 export interface DocumentRowProps {
   heading: string;

@@ -1,5 +1,5 @@
 import { launchURL, logFailure } from './launchURL';
-import { fakeOpener } from './testing/fakeOpener';
+import { fakeOpener } from '../testing/fakeOpener';
 
 describe('launchURL', () => {
   it('hands an openable link to the system, exactly as stored', async () => {

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationContainerProps, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation';
 
 /** What each history entry of the app remembers: how deep the stack was, and its top page. */
 interface Entry {

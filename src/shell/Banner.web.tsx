@@ -1,6 +1,6 @@
 // On the web the banner is a plain <img>: the browser fits and crops it
 // itself, and no image library has to load before the first paint.
-const banner: { uri: string } = require('../assets/ruva_capacita.png');
+const banner: { uri: string } = require('../../assets/ruva_capacita.png');
 
 /** The home screen's banner: full width, 170 high, cropped from the top. Decorative. */
 export function Banner() {

@@ -2,8 +2,8 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { Spinner } from './spinner';
-import { buttonColors, rowColors } from './theme';
+import { Spinner } from '../shell/Spinner';
+import { buttonColors, rowColors } from '../theme';
 
 /** What the page does when loading again in place has not helped. */
 export type Reload = () => void;

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
-import type { DocumentLink } from './documents';
-import { ErrorDialog } from './errorDialog';
-import type { LaunchFailure } from './launchURL';
+import type { DocumentLink } from '../documents';
+import { ErrorDialog } from './ErrorDialog';
+import type { LaunchFailure } from '../opening/launchURL';
 
 interface OpenDialog {
   id: number;
