@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', '.scratch/*'],
+    // Expo's config lints every *.web.* file, JSON too.
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', '*.json'],
   },
 ]);

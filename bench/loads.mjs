@@ -5,10 +5,11 @@ import { median } from './median.mjs';
 
 const FIXED_BOOKLETS = 15;
 
-// Runs in the page before the app: the app's 2000 ms load wait becomes 1 ms.
+// Runs in the page before the app: the app's load wait, the timer it names
+// (src/lists/usePagedCatalogue.ts), becomes 1 ms; every other timer is left.
 function shortenLoadWait() {
   const realSetTimeout = window.setTimeout.bind(window);
-  window.setTimeout = (fn, ms, ...rest) => realSetTimeout(fn, ms === 2000 ? 1 : ms, ...rest);
+  window.setTimeout = (fn, ms, ...rest) => realSetTimeout(fn, rest[0] === 'ruva:load-more' ? 1 : ms, ...rest);
 }
 
 // Runs in the page: `count` loads, each timed from the first scroll towards

@@ -3,7 +3,6 @@
 // console warning or error counted as a failure. Elements are found the way a
 // person or a screen reader finds them: by role and accessible name.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, afterEach, before } from 'node:test';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
@@ -75,6 +74,9 @@ async function describe(msg) {
 // rendered, or aria-hidden, as the pages under the top one are).
 function installQueries() {
   window.__e2eQueryRole = queryRole;
+  // A label, or else the text shown, its lines joined by spaces.
+  const accessibleName = (e) => (e.getAttribute('aria-label') ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();
+  window.__e2eName = accessibleName;
   function queryRole(role, name) {
     const implicit = { button: 'button', link: 'a[href]', heading: 'h1,h2,h3,h4,h5,h6', img: 'img' };
     const selector = [`[role="${role}"]`, implicit[role]].filter(Boolean).join(',');
@@ -86,8 +88,6 @@ function installQueries() {
       }
       return false;
     };
-    // A label, or else the text shown, its lines joined by spaces.
-    const accessibleName = (e) => (e.getAttribute('aria-label') ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();
     const matches = (text) =>
       name === null || (typeof name === 'string' ? text === name : new RegExp(name.source, name.flags).test(text));
     return [...document.querySelectorAll(selector)].filter((e) => !hidden(e) && matches(accessibleName(e)));
@@ -128,8 +128,21 @@ export async function waitForNoRole(page, role, name, { timeout = 10000 } = {}) 
   await waitInPage(page, (r, n) => window.__e2eQueryRole(r, n).length === 0, [role, nameArg(name)], { timeout });
 }
 
+/**
+ * Clicks the element of `role` named `name` once it is in view and has
+ * stopped moving: a list that has just grown still measures its new rows,
+ * and a click aimed a frame too early lands on the row beside.
+ */
 export async function clickRole(page, role, name) {
   const element = await waitForRole(page, role, name);
+  await element.evaluate((e) => e.scrollIntoView({ block: 'nearest' }));
+  let box = await element.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await element.boundingBox();
+    if (now && box && now.y === box.y && now.x === box.x) break;
+    box = now;
+  }
   await element.click();
   return element;
 }
@@ -146,7 +159,7 @@ export function focusedElement(page) {
     const style = getComputedStyle(e);
     return {
       role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
-      name: (e.getAttribute('aria-label') ?? e.innerText).replace(/\s+/g, ' ').trim(),
+      name: window.__e2eName(e),
       ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
     };
   });
@@ -175,32 +188,69 @@ export async function pressWithShift(page, key) {
   await page.keyboard.up('Shift');
 }
 
-// Request interception changes what the server answers; Firefox 140's
-// WebDriver BiDi cannot let the other requests through afterwards.
+// Request interception changes what the server answers; Firefox's WebDriver
+// BiDi (153 ESR, puppeteer-core 24.43) stalls the page once it intercepts.
 export const interceptable = { skip: BROWSER === 'firefox' && 'needs request interception' };
+
+/**
+ * Answers the page's script requests from now on with what `answer(request)`
+ * gives: "offline" (the request fails as without a connection), a response
+ * ({ status, contentType, body }), or nothing to let the request through.
+ */
+export async function interceptScripts(page, answer) {
+  await page.setRequestInterception(true);
+  page.on('request', async (request) => {
+    if (request.isInterceptResolutionHandled()) return;
+    const reply = request.resourceType() === 'script' ? await answer(request) : undefined;
+    if (reply === 'offline') void request.abort('internetdisconnected');
+    else if (reply) void request.respond(reply);
+    else void request.continue();
+  });
+}
+
+// The share links of the laws, by title, as the app hands them out.
+const lawLinks = new Map();
+
+/** The link the app opens for the law titled `title`, learnt by opening it in a page of its own. */
+async function lawLink(browser, title) {
+  if (lawLinks.has(title)) return lawLinks.get(title);
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    await page.evaluateOnNewDocument(installQueries);
+    await page.goto(BASE_URL);
+    await clickRole(page, 'button', /^Leyes/);
+    await waitForRole(page, 'link');
+    await recordWindowOpen(page);
+    const rows = await page.evaluate(() => window.__e2eQueryRole('link', null).map((e) => e.innerText));
+    const row = rows.findIndex((text) => text.split('\n').at(-1) === title);
+    if (row < 0) throw new Error(`No law is titled ${JSON.stringify(title)}; the rows are ${JSON.stringify(rows)}`);
+    await page.evaluate((i) => window.__e2eQueryRole('link', null)[i].click(), row);
+    await waitInPage(page, () => window.__opened.length === 1);
+    const link = await page.evaluate(() => window.__opened[0][0]);
+    lawLinks.set(title, link);
+    return link;
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * Serves the document screens' code with one law's link replaced, as a test
  * build's data would be: `link` instead of the share link of the law titled
- * `title`. The link's identifier and key are read from the data module.
+ * `title`. Returns whether the replacement has been made.
  */
 export async function replaceLawLink(page, title, link) {
-  const source = readFileSync(new URL('../src/documents.ts', import.meta.url), 'utf8');
-  const [, id, key] = source.match(new RegExp(`title: '${title}', link: \\w+\\('([\\w-]+)', '([\\w-]+)'\\)`));
+  const shareLink = await lawLink(page.browser(), title);
+  // The data builds each link from its identifier and key.
+  const [, id, key] = shareLink.match(/\/(?:file|folder)\/([\w-]+)#([\w-]+)$/) ?? [];
+  if (!id) throw new Error(`${shareLink} is not a share link of the document host`);
   const call = new RegExp(`[\\w$.]+\\(\\s*["']${id}["']\\s*,\\s*["']${key}["']\\s*\\)`);
   let replaced = false;
-  await page.setRequestInterception(true);
-  page.on('request', async (request) => {
-    if (request.isInterceptResolutionHandled()) return;
-    if (request.resourceType() !== 'script') return void request.continue();
-    const answer = await fetch(request.url());
-    const text = await answer.text();
+  await interceptScripts(page, async (request) => {
+    const text = await (await fetch(request.url())).text();
     replaced ||= call.test(text);
-    await request.respond({
-      status: 200,
-      contentType: 'text/javascript',
-      body: text.replace(call, JSON.stringify(link)),
-    });
+    return { status: 200, contentType: 'text/javascript', body: text.replace(call, JSON.stringify(link)) };
   });
   return () => replaced;
 }

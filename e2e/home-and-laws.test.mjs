@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-
-import { BANNER, BANNER_SAFE } from '../scripts/bannerLayout.mjs';
 
 import {
   BROWSER,
@@ -14,6 +13,9 @@ import {
   waitForNoRole,
   waitForRole,
 } from './browser.mjs';
+
+const BANNER = JSON.parse(readFileSync(new URL('../src/shell/bannerLayout.json', import.meta.url), 'utf8'));
+const BANNER_SAFE = BANNER.safe;
 
 describe(`home screen and laws (${BROWSER})`, () => {
   const b = useBrowser();

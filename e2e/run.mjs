@@ -15,6 +15,14 @@ const allFiles = readdirSync('e2e')
   .map((f) => `e2e/${f}`);
 const only = process.argv.slice(2);
 const wanted = (files) => files.filter((f) => only.length === 0 || only.some((word) => f.includes(word)));
+const BROWSERS = ['chromium', 'firefox'];
+const browsers = process.env.E2E_BROWSERS ? process.env.E2E_BROWSERS.split(',') : BROWSERS;
+
+// A choice that matches nothing would run no test and pass.
+const unknown = browsers.filter((b) => !BROWSERS.includes(b));
+if (unknown.length) fail(`E2E_BROWSERS names ${unknown.join(', ')}; the browsers are ${BROWSERS.join(', ')}.`);
+const unmatched = only.filter((word) => !allFiles.some((f) => f.includes(word)));
+if (unmatched.length) fail(`No test file's name holds ${unmatched.join(', ')}; the files are ${allFiles.join(', ')}.`);
 
 const runs = [
   { browser: 'chromium', files: allFiles },
@@ -28,8 +36,12 @@ const runs = [
   })),
 ]
   .map((r) => ({ ...r, files: wanted(r.files) }))
-  .filter((r) => r.files.length > 0)
-  .filter((r) => !process.env.E2E_BROWSERS || process.env.E2E_BROWSERS.split(',').includes(r.browser));
+  .filter((r) => r.files.length > 0 && browsers.includes(r.browser));
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
 
 const paths = Object.fromEntries([...new Set(runs.map((r) => r.browser))].map((kind) => [kind, requireBrowser(kind)]));
 if (!process.env.E2E_SKIP_EXPORT) exportWeb();

@@ -8,6 +8,7 @@ import {
   BASE_URL,
   BROWSER,
   interceptable,
+  interceptScripts,
   clickRole,
   countByRole,
   focusedElement,
@@ -138,12 +139,7 @@ describe(`the web build (${BROWSER})`, () => {
     // Everything the first screen needs has loaded: any script asked for now
     // is the document screens' code.
     let offline = true;
-    await page.setRequestInterception(true);
-    page.on('request', (request) => {
-      if (request.isInterceptResolutionHandled()) return;
-      if (offline && request.resourceType() === 'script') void request.abort('internetdisconnected');
-      else void request.continue();
-    });
+    await interceptScripts(page, () => (offline ? 'offline' : undefined));
     await clickRole(page, 'button', /^Leyes/);
     await waitForRole(page, 'alert', /No se pudo cargar esta página/);
 
@@ -162,13 +158,9 @@ describe(`the web build (${BROWSER})`, () => {
     // The file is gone: the server answers with the page, as single-page hosts do.
     const html = await (await fetch(BASE_URL)).text();
     let redeployed = true;
-    await page.setRequestInterception(true);
-    page.on('request', (request) => {
-      if (request.isInterceptResolutionHandled()) return;
-      if (redeployed && request.resourceType() === 'script') {
-        void request.respond({ status: 200, contentType: 'text/html', body: html });
-      } else void request.continue();
-    });
+    await interceptScripts(page, () =>
+      redeployed ? { status: 200, contentType: 'text/html', body: html } : undefined,
+    );
     await clickRole(page, 'button', /^Leyes/);
     await waitForRole(page, 'alert', /No se pudo cargar esta página/);
     redeployed = false;

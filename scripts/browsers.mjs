@@ -45,7 +45,7 @@ const FIREFOX_PREFS = {
 };
 
 /** The executable of `kind` ("chromium" or "firefox"), from its setting or PATH; null when there is none. */
-export function findBrowser(kind) {
+function findBrowser(kind) {
   const { fromSetting, names } = BROWSERS[kind];
   const fromEnv = fromSetting();
   if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null;

@@ -5,15 +5,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
+import { checklist } from './checks.mjs';
 import { freePort } from './expo.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const failures = [];
-
-function check(ok, what, detail = '') {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${!ok && detail ? `: ${detail}` : ''}`);
-  if (!ok) failures.push(what);
-}
+const { check, finish } = checklist('Dev server checks');
 
 // The terminal case through util-linux's `script`, which gives the command a
 // pseudo-terminal, as a person's shell would.
@@ -75,8 +71,4 @@ const busy = await startsAndServes({
 squatter.close();
 check(busy.served && busy.printed, `with port ${port} busy it serves on ${next} and says so`, busy.output.slice(-600));
 
-if (failures.length) {
-  console.error(`\nDev server checks failed: ${failures.join('; ')}`);
-  process.exit(1);
-}
-console.log('\nDev server checks passed.');
+finish();

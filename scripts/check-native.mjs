@@ -8,6 +8,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sta
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { checklist } from './checks.mjs';
 import { runExpo } from './expo.mjs';
 import { mergedPermissions } from './manifestPermissions.mjs';
 
@@ -23,12 +24,7 @@ const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
 const BUNDLE_BUDGET = 1_750_000;
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-const failures = [];
-
-function check(ok, what, detail = '') {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${!ok && detail ? `: ${detail}` : ''}`);
-  if (!ok) failures.push(what);
-}
+const { check, finish } = checklist('Native checks');
 
 function run(cwd, args) {
   const { status } = runExpo(args, { cwd, env: { CI: '1' }, quiet: true });
@@ -190,8 +186,4 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
-if (failures.length) {
-  console.error(`\nNative checks failed: ${failures.join('; ')}`);
-  process.exit(1);
-}
-console.log('\nNative checks passed.');
+finish();

@@ -13,7 +13,7 @@ const EXPO_CLI = createRequire(import.meta.url).resolve('expo/bin/cli');
 const DEFAULT_PORT = 8081;
 
 /** The environment every Expo command runs in. */
-export function expoEnv(extra = {}) {
+function expoEnv(extra = {}) {
   return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
 }
 
@@ -50,8 +50,9 @@ function hasDesktop() {
 export async function startDevServer(args) {
   const extra = {};
   const withPort = [...args];
-  const given = args.findIndex((a) => a === '--port' || a === '-p');
-  let port = given >= 0 ? args[given + 1] : null;
+  const given = args.findIndex((a) => a === '--port' || a === '-p' || a.startsWith('--port='));
+  let port =
+    given < 0 ? null : args[given].startsWith('--port=') ? args[given].slice('--port='.length) : args[given + 1];
   if (port === null) {
     port = String(await freePort());
     if (port !== String(DEFAULT_PORT)) console.log(`Port ${DEFAULT_PORT} is busy; using ${port}.`);

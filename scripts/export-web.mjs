@@ -15,7 +15,7 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 // 'unsafe-inline' for styles (styles cannot run code); scripts have no such
 // exception. It is added to the export only: the development server's client
 // evaluates hot updates, which this policy would block.
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",

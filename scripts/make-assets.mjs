@@ -2,16 +2,20 @@
 // design here; the PNGs it writes are committed.
 import { mkdirSync, readFileSync } from 'node:fs';
 
-import { BANNER, BANNER_SAFE } from './bannerLayout.mjs';
 import { launchBrowser } from './browsers.mjs';
 
+const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+const BANNER = readJson('../src/shell/bannerLayout.json');
+const iconPaths = readJson('../src/shell/iconPaths.json');
+
+// Blue 500 and Blue 800 of the Material palette, as in src/theme.ts.
 const BLUE = '#2196F3';
 const DARK_BLUE = '#1565C0';
 
 // 170 logical px high at 3x; wide enough to cover a large phone at 3x. The
 // words and the mark keep to the part that every window width shows
-// (bannerLayout.mjs); the rest is a quiet pattern that may be cropped anywhere.
-const { left, right, top } = BANNER_SAFE;
+// (src/shell/bannerLayout.json); the rest is a quiet pattern that may be cropped anywhere.
+const { left, right, top } = BANNER.safe;
 // The mark and the words, 560 px in all, centred in the part always shown.
 const groupLeft = Math.round((left + right) / 2 - 280);
 const banner = {
@@ -67,8 +71,7 @@ const favicon = { file: 'assets/favicon.png', width: 48, height: 48, html: docum
 // The category icons for Android and iOS, drawn from the same SVG paths the
 // web build draws inline: black on transparent, 70 logical px at 3x, tinted
 // by the app.
-const iconPathsSource = readFileSync(new URL('../src/shell/iconPaths.ts', import.meta.url), 'utf8');
-const categoryIcons = [...iconPathsSource.matchAll(/^\s+(\w+):\s*'([^']+)'/gm)].map(([, name, path]) => ({
+const categoryIcons = Object.entries(iconPaths).map(([name, path]) => ({
   file: `assets/icons/${name}.png`,
   width: 210,
   height: 210,

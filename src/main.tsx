@@ -7,14 +7,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { categories } from './categories';
 import { backControlOptions } from './shell/backControlOptions';
 import { Banner } from './shell/Banner';
 import { useBrowserHistory } from './shell/useBrowserHistory';
-import { Icon, type IconName } from './shell/Icon';
+import { Icon } from './shell/Icon';
+import type { IconName } from './shell/Icon.types';
 import { HeaderTitle } from './shell/HeaderTitle';
 import { navigationRef, type AppStackParamList, type AppStackScreenProps } from './navigation';
 import { useListEndPadding } from './shell/useListEndPadding';
-import { PagCartillas, PagLeyes, PagManuales } from './lazy/screens';
 import { useScrollKeys } from './shell/useScrollKeys';
 import { headerColors, palette, theme } from './theme';
 
@@ -62,47 +63,15 @@ export function MyApp() {
             initialRouteName="Home"
             screenOptions={({ navigation }) => ({ ...screenOptions, ...backControlOptions(navigation.goBack) })}>
             <Stack.Screen name="Home" component={HomeScreen} options={homeOptions} />
-            <Stack.Screen name="Cartillas" component={PagCartillas} options={{ title: 'Cartillas' }} />
-            <Stack.Screen name="Manuales" component={PagManuales} options={{ title: 'Manuales' }} />
-            <Stack.Screen name="Leyes" component={PagLeyes} options={{ title: 'Leyes' }} />
+            {categories.map((c) => (
+              <Stack.Screen key={c.route} name={c.route} component={c.screen} options={{ title: c.title }} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
-
-interface HomeCard {
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  color: string;
-  opens: Exclude<keyof AppStackParamList, 'Home'>;
-}
-
-const homeCards: readonly HomeCard[] = [
-  {
-    title: 'Cartillas',
-    subtitle: 'Cargos, Organigramas, Derechos, Obligaciones...',
-    icon: 'newspaperRounded',
-    color: palette.lightBlue500,
-    opens: 'Cartillas',
-  },
-  {
-    title: 'Manuales',
-    subtitle: 'MOF Genéricos, Cargos y Funciones, Reglamentos..',
-    icon: 'pictureAsPdfOutlined',
-    color: palette.amber500,
-    opens: 'Manuales',
-  },
-  {
-    title: 'Leyes',
-    subtitle: 'Ley 502, CT, Reglamentos, Ley 476',
-    icon: 'accountBalanceOutlined',
-    color: palette.green500,
-    opens: 'Leyes',
-  },
-];
 
 /** The banner and the three category cards. */
 export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
@@ -112,15 +81,15 @@ export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
   return (
     <ScrollView ref={scroller} {...scrollKeys} contentContainerStyle={endPadding}>
       <Banner />
-      {homeCards.map((card) => (
+      {categories.map((c) => (
         <LinkCard
-          key={card.opens}
-          title={card.title}
-          subtitle={card.subtitle}
-          icon={card.icon}
-          color={card.color}
+          key={c.route}
+          title={c.title}
+          subtitle={c.subtitle}
+          icon={c.icon}
+          color={c.color}
           // A new page every time, so a category always opens afresh.
-          onTap={() => navigation.push(card.opens)}
+          onTap={() => navigation.push(c.route)}
         />
       ))}
     </ScrollView>
@@ -138,7 +107,7 @@ export interface LinkCardProps {
 /** A full-width coloured card that opens one category. */
 export function LinkCard({ onTap, icon, color, title, subtitle }: LinkCardProps) {
   return (
-    <TouchableRipple onPress={onTap} accessibilityRole="button" style={{ backgroundColor: color }}>
+    <TouchableRipple onPress={onTap} role="button" style={{ backgroundColor: color }}>
       <View style={styles.cardRow}>
         <Icon name={icon} size={70} color={palette.black} />
         <View style={styles.cardText}>

@@ -1,13 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Every page of the app's one stack; none takes parameters. */
-export type AppStackParamList = {
-  Home: undefined;
-  Cartillas: undefined;
-  Manuales: undefined;
-  Leyes: undefined;
-};
+import type { CategoryRoute } from './categories';
+
+/** Every page of the app's one stack: home and one per category; none takes parameters. */
+export type AppStackParamList = { Home: undefined } & { [R in CategoryRoute]: undefined };
 
 export type AppStackScreenProps<T extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, T>;
 

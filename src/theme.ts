@@ -1,6 +1,12 @@
 import { MD2LightTheme } from 'react-native-paper';
 
-/** Material Design palette shades the app uses, by their palette names. */
+/**
+ * Material Design palette shades the app uses, by their palette names.
+ * Copies outside TypeScript, to change with them: `app.json` (Blue 500 and
+ * white behind the adaptive icon and the splash), `public/index.html` (Blue
+ * 500 as the browser's theme colour, black and white in the focus ring) and
+ * `scripts/make-assets.mjs` (Blue 500 and 800 in the drawn images).
+ */
 export const palette = {
   blue500: '#2196F3',
   blue800: '#1565C0',
@@ -33,10 +39,19 @@ export const rowColors = {
   ripple: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
+/** The "Error" dialog's message: Material's medium-emphasis text. */
+export const dialogColors = {
+  message: 'rgba(0, 0, 0, 0.6)',
+  /** Material's elevation 24 shadow, drawn by the browser. */
+  webShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
+} as const;
+
 /**
  * Buttons. Blue 500 is 3.1:1 on white, short of the 4.5:1 that normal-size
  * text needs; Blue 800 from the same swatch is 5.8:1.
  */
 export const buttonColors = {
   text: palette.blue800,
+  /** An outlined button's border: Material's 12% divider. */
+  outline: 'rgba(0, 0, 0, 0.12)',
 } as const;

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ErrorDialogContent, type ErrorDialogProps } from './ErrorDialogContent';
+import type { ErrorDialogComponent } from './ErrorDialog.types';
+import { ErrorDialogContent, surfaceStyle } from './ErrorDialogContent';
 import { theme } from '../theme';
 
 /**
@@ -11,7 +12,7 @@ import { theme } from '../theme';
  * but Android dismisses an alert already showing when the next one opens,
  * and each failed tap keeps its own dialog.
  */
-export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
+export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, visible, onClose }) {
   return (
     <Modal
       visible={visible}
@@ -21,13 +22,15 @@ export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
       statusBarTranslucent
       testID="error-dialog">
       <View style={styles.backdrop}>
+        {/* iOS: VoiceOver keeps to the dialog. There is no aria-* name for it,
+            and aria-modal is not mapped on the phones. */}
         <View style={styles.dialog} accessibilityViewIsModal>
           <ErrorDialogContent link={link} onClose={onClose} />
         </View>
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -37,11 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.backdrop,
   },
   dialog: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.roundness,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    ...surfaceStyle,
     elevation: 24,
   },
 });

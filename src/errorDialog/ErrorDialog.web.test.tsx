@@ -1,36 +1,34 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { axe } from 'jest-axe';
 import { PaperProvider } from 'react-native-paper';
 
-import { ErrorDialog } from './ErrorDialog';
+import { renderInBrowser, type BrowserView } from '../testing/renderInBrowser';
 import { theme } from '../theme';
+import { ErrorDialog } from './ErrorDialog';
 
 // The browser build of the dialog, rendered by react-dom into jsdom.
 describe('the "Error" dialog in a browser', () => {
-  let root: Root;
+  let view: BrowserView;
   let container: HTMLElement;
   const onClose = jest.fn();
+  const dialog = (visible: boolean) => (
+    <PaperProvider theme={theme}>
+      <ErrorDialog link="URL_6" visible={visible} onClose={onClose} />
+    </PaperProvider>
+  );
 
   beforeEach(async () => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     onClose.mockClear();
-    document.body.innerHTML = '<button id="row">row</button><main id="app"></main>';
+    // The row that had the focus before the dialog opened.
+    view = await renderInBrowser(null, { before: '<button id="row">row</button>' });
+    container = view.container;
     document.getElementById('row')!.focus();
-    container = document.getElementById('app')!;
-    root = createRoot(container);
-    await act(async () => {
-      root.render(
-        <PaperProvider theme={theme}>
-          <ErrorDialog link="URL_6" visible onClose={onClose} />
-        </PaperProvider>,
-      );
-    });
+    await view.rerender(dialog(true));
     // Focus moves on the next animation frame.
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   });
 
-  afterEach(() => act(() => root.unmount()));
+  afterEach(() => view.unmount());
 
   it('passes the WCAG 2.1 A and AA rules', async () => {
     const results = await axe(container, {
@@ -61,13 +59,7 @@ describe('the "Error" dialog in a browser', () => {
   });
 
   it('gives the focus back when it closes', async () => {
-    await act(async () => {
-      root.render(
-        <PaperProvider theme={theme}>
-          <ErrorDialog link="URL_6" visible={false} onClose={onClose} />
-        </PaperProvider>,
-      );
-    });
+    await view.rerender(dialog(false));
     expect(document.activeElement?.id).toBe('row');
   });
 });

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useDialogFocus } from './useDialogFocus';
-import { ErrorDialogContent, type ErrorDialogProps } from './ErrorDialogContent';
-import { theme } from '../theme';
+import type { ErrorDialogComponent } from './ErrorDialog.types';
+import { ErrorDialogContent, surfaceStyle } from './ErrorDialogContent';
+import { dialogColors, theme } from '../theme';
 
 /**
  * The alert for a link that cannot be opened, over the whole app: an alert
@@ -13,7 +14,7 @@ import { theme } from '../theme';
  * It appears and goes without an animation: the browser has no native
  * animation driver, and a JS one would run for no one.
  */
-export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
+export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, visible, onClose }) {
   const dialog = useRef<View>(null);
   useDialogFocus(visible, onClose, dialog);
   if (!visible) return null;
@@ -28,7 +29,7 @@ export function ErrorDialog({ link, visible, onClose }: ErrorDialogProps) {
       </View>
     </Portal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.backdrop },
@@ -39,11 +40,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 560,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.roundness,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
+    ...surfaceStyle,
+    boxShadow: dialogColors.webShadow,
   },
 });

@@ -1,15 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { DocumentLink } from '../documents';
 import { failureMessage } from '../opening/launchURL';
-import { buttonColors } from '../theme';
-
-export interface ErrorDialogProps {
-  link: DocumentLink;
-  visible: boolean;
-  onClose: () => void;
-}
+import { buttonColors, dialogColors, theme } from '../theme';
+import type { ErrorDialogProps } from './ErrorDialog.types';
 
 /** What the "Error" dialog says, on every platform: its title, the message and "OK". */
 export function ErrorDialogContent({ link, onClose }: Pick<ErrorDialogProps, 'link' | 'onClose'>) {
@@ -30,8 +24,17 @@ export function ErrorDialogContent({ link, onClose }: Pick<ErrorDialogProps, 'li
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  message: { fontSize: 16, color: dialogColors.message },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
   // Material's minimum touch target.
   buttonContent: { minHeight: 48, minWidth: 64 },
 });
+
+/** The dialog's own surface, the same on every platform; each adds its shadow. */
+export const surfaceStyle = {
+  backgroundColor: theme.colors.surface,
+  borderRadius: theme.roundness,
+  paddingTop: 24,
+  paddingHorizontal: 24,
+  paddingBottom: 8,
+} as const;

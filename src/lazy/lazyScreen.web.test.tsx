@@ -1,20 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { byRole, renderInBrowser, waitFor, type BrowserView } from '../testing/renderInBrowser';
 import { lazyScreen } from './lazyScreen';
 
 const Loaded = () => <Text>loaded</Text>;
 
+let view: BrowserView;
+const render = async (ui: ReactNode) => {
+  view = await renderInBrowser(ui);
+};
+const shows = (text: string) => view.container.textContent?.includes(text) ?? false;
+const findText = (text: string) => waitFor(() => shows(text));
+const retryButton = () => waitFor(() => byRole(view.container, 'button', 'Reintentar'));
+const press = (button: HTMLElement) =>
+  act(async () => {
+    button.click();
+  });
+
 describe('lazyScreen', () => {
   // React reports a caught error on the console; what matters is the page.
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    await view.unmount();
+    jest.restoreAllMocks();
+  });
 
   it('shows the screen once its code has loaded', async () => {
     const Screen = lazyScreen(async () => Loaded);
-    render(<Screen />);
-    expect(await screen.findByText('loaded')).toBeOnTheScreen();
+    await render(<Screen />);
+    await findText('loaded');
   });
 
   it('says that a load failed, and loads in place on "Reintentar"', async () => {
@@ -25,11 +40,11 @@ describe('lazyScreen', () => {
     const reload = jest.fn();
     const Screen = lazyScreen(load, reload);
 
-    render(<Screen />);
-    expect(await screen.findByText('No se pudo cargar esta página.')).toBeOnTheScreen();
-    expect(screen.getByText('Compruebe la conexión e inténtelo de nuevo.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('loaded')).toBeOnTheScreen();
+    await render(<Screen />);
+    await findText('No se pudo cargar esta página.');
+    expect(shows('Compruebe la conexión e inténtelo de nuevo.')).toBe(true);
+    await press(await retryButton());
+    await findText('loaded');
     expect(load).toHaveBeenCalledTimes(2);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -39,9 +54,9 @@ describe('lazyScreen', () => {
     const reload = jest.fn();
     const Screen = lazyScreen(load, reload);
 
-    render(<Screen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    await render(<Screen />);
+    await press(await retryButton());
+    await press(await retryButton());
     expect(reload).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -52,14 +67,14 @@ describe('lazyScreen', () => {
     };
     const Screen = lazyScreen(async () => Broken);
     const caught = jest.fn();
-    render(
+    await render(
       <Outer onError={caught}>
         <Screen />
       </Outer>,
     );
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await waitFor(() => caught.mock.calls.length > 0);
     expect(caught).toHaveBeenCalledWith(new Error('bug'));
-    expect(screen.queryByText('No se pudo cargar esta página.')).toBeNull();
+    expect(shows('No se pudo cargar esta página.')).toBe(false);
   });
 });
 

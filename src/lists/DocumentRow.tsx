@@ -40,7 +40,7 @@ export const DocumentRow = memo(function DocumentRow({
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
       onPress={onPress}
-      accessibilityRole="link"
+      role="link"
     />
   );
 });

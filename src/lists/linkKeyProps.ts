@@ -1,11 +1,4 @@
-import type { KeyboardEvent } from 'react';
-
-/** Key handling that a link row adds to its pressable. */
-export interface LinkKeyProps {
-  onKeyDown?: (event: KeyboardEvent) => void;
-}
+import type { LinkKeyPropsOf } from './linkKeyProps.types';
 
 /** Extra key handling a link row needs; on Android and iOS, none. */
-export function linkKeyProps(_activate: () => void): LinkKeyProps {
-  return {};
-}
+export const linkKeyProps: LinkKeyPropsOf = () => ({});

@@ -5,6 +5,11 @@ import { catalogueOf, type DocumentCatalogue, type DocumentEntry } from '../docu
 
 /** How long a load waits before its entries arrive. */
 const LOAD_DELAY_MS = 2000;
+/**
+ * The load's timer passes this to its callback, which ignores it: a name that
+ * survives minification, by which `npm run bench` shortens this wait alone.
+ */
+const LOAD_TIMER_NAME = 'ruva:load-more';
 /** Entries appended by one load. */
 const PAGE_SIZE = 5;
 /** The title of every entry a load appends. */
@@ -33,6 +38,13 @@ const END_TOLERANCE = 3;
  */
 export function isAtEnd(offset: number, maxOffset: number): boolean {
   return maxOffset > END_TOLERANCE && Math.abs(maxOffset - offset) <= END_TOLERANCE;
+}
+
+// setTimeout hands the extra argument to the callback. Typed apart because,
+// with it, TypeScript's DOM and Node declarations disagree on what comes back;
+// looked up at each call, so that tests' fake timers are the ones used.
+function namedTimeout(run: () => void, ms: number, name: string): ReturnType<typeof setTimeout> {
+  return (setTimeout as (run: () => void, ms: number, name: string) => ReturnType<typeof setTimeout>)(run, ms, name);
 }
 
 /** The placeholder links of load number `page` (1, 2, ...). */
@@ -70,17 +82,21 @@ export function usePagedCatalogue(entries: readonly DocumentEntry[], onLoadStart
     loading.current = true;
     setIsLoading(true);
     onLoadStartRef.current?.();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const links = placeholderLinks(currentPage.current);
-      currentPage.current += 1;
-      setCatalogue((c) => ({
-        urls: [...c.urls, ...links],
-        titles: [...c.titles, ...links.map(() => PLACEHOLDER_TITLE)],
-      }));
-      loading.current = false;
-      setIsLoading(false);
-    }, LOAD_DELAY_MS);
+    timer.current = namedTimeout(
+      () => {
+        timer.current = null;
+        const links = placeholderLinks(currentPage.current);
+        currentPage.current += 1;
+        setCatalogue((c) => ({
+          urls: [...c.urls, ...links],
+          titles: [...c.titles, ...links.map(() => PLACEHOLDER_TITLE)],
+        }));
+        loading.current = false;
+        setIsLoading(false);
+      },
+      LOAD_DELAY_MS,
+      LOAD_TIMER_NAME,
+    );
   }, []);
 
   const scrollListener = useCallback(

@@ -1,7 +1,10 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { BannerComponent } from './Banner.types';
+import layout from './bannerLayout.json';
+
 const banner = require('../../assets/ruva_capacita.png');
-const ASPECT = 1236 / 510;
+const ASPECT = layout.width / layout.height;
 const HEIGHT = 170;
 
 /**
@@ -9,15 +12,15 @@ const HEIGHT = 170;
  * it and cropped from the top centre. The image is sized here, since React
  * Native's own cover fit always crops from the middle. Decorative.
  */
-export function Banner() {
+export const Banner: BannerComponent = function Banner() {
   const { width } = useWindowDimensions();
   const imageWidth = Math.max(width, HEIGHT * ASPECT);
   return (
-    <View style={styles.frame} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Image source={banner} style={{ width: imageWidth, height: imageWidth / ASPECT }} accessible={false} />
+    <View style={styles.frame} aria-hidden>
+      <Image source={banner} style={{ width: imageWidth, height: imageWidth / ASPECT }} />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   frame: { height: HEIGHT, overflow: 'hidden', alignItems: 'center' },

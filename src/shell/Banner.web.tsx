@@ -1,11 +1,14 @@
+import type { BannerComponent } from './Banner.types';
+import layout from './bannerLayout.json';
+
 // On the web the banner is a plain <img>: the browser fits and crops it
 // itself, and no image library has to load before the first paint.
 const banner: { uri: string } = require('../../assets/ruva_capacita.png');
 
 /** The home screen's banner: full width, 170 high, cropped from the top. Decorative. */
-export function Banner() {
-  return <img src={banner.uri} alt="" aria-hidden="true" width={1236} height={510} style={style} />;
-}
+export const Banner: BannerComponent = function Banner() {
+  return <img src={banner.uri} alt="" aria-hidden="true" width={layout.width} height={layout.height} style={style} />;
+};
 
 const style = {
   display: 'block',

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import type { IconName, IconProps } from './iconPaths';
-
-export type { IconName } from './iconPaths';
+import type { IconName, IconProps } from './Icon.types';
 
 // Drawn from the icons' SVG paths by `npm run assets`, black at 3x: a PNG
 // costs the phone's bundle nothing, where an SVG renderer costs 100 KB.
@@ -15,13 +13,5 @@ const sources: Record<IconName, ImageSourcePropType> = {
 
 /** A Material icon; decorative, so hidden from assistive technology. */
 export const Icon = memo(function Icon({ name, size, color }: IconProps) {
-  return (
-    <Image
-      source={sources[name]}
-      style={{ width: size, height: size, tintColor: color }}
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
+  return <Image source={sources[name]} style={{ width: size, height: size, tintColor: color }} aria-hidden />;
 });

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 
-import { iconPaths, type IconProps } from './iconPaths';
-
-export type { IconName } from './iconPaths';
+// Material icons (Apache-2.0, Google) as their 24x24 SVG paths, so that no
+// icon font ships with the app; `npm run assets` draws the phones' PNGs from
+// the same file.
+import iconPaths from './iconPaths.json';
+import type { IconProps } from './Icon.types';
 
 /**
  * A Material icon as the browser's own SVG: the same drawing as on the

@@ -12,9 +12,11 @@ export function Spinner() {
     <ActivityIndicator
       size="large"
       color={theme.colors.primary}
+      // One element to screen readers; role and label have their aria-*
+      // names, this one has none.
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Cargando"
+      role="progressbar"
+      aria-label="Cargando"
     />
   );
 }

@@ -1,6 +1,4 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { BackControlOptions } from './backControlOptions.types';
 
 /** Title bar options for the back control; Android and iOS keep the system's own. */
-export function backControlOptions(_goBack: () => void): NativeStackNavigationOptions {
-  return {};
-}
+export const backControlOptions: BackControlOptions = () => ({});

@@ -1,15 +1,14 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { backControlOptions as nativeOptions } from './backControlOptions';
+import type { BackControlOptions } from './backControlOptions.types';
 
 /**
  * In the browser the title bar's back control is React Navigation's own,
  * with a target of Material's 48 px: by itself it is 30 px square, short of
  * the 44 px that pointer and touch users need.
  */
-export const backControlOptions: typeof nativeOptions = (goBack): NativeStackNavigationOptions => ({
+export const backControlOptions: BackControlOptions = (goBack) => ({
   headerLeft: ({ canGoBack, tintColor, label }) =>
     canGoBack ? <HeaderBackButton tintColor={tintColor} label={label} onPress={goBack} style={styles.target} /> : null,
 });

@@ -1,6 +1,6 @@
-import type { NavigationContainerProps } from '@react-navigation/native';
+import type { UseBrowserHistory } from './useBrowserHistory.types';
 
-/** What the navigation container needs to follow the browser's history; on Android and iOS, nothing. */
-export function useBrowserHistory(): Pick<NavigationContainerProps, 'onReady' | 'onStateChange'> {
-  return {};
-}
+const none = {};
+
+/** Android and iOS have no browser history to follow. */
+export const useBrowserHistory: UseBrowserHistory = () => none;

@@ -1,7 +1,8 @@
-import { StackActions, type NavigationContainerProps, type NavigationState } from '@react-navigation/native';
+import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { navigationRef } from '../navigation';
+import type { UseBrowserHistory } from './useBrowserHistory.types';
 
 /** What each history entry of the app remembers: how deep the stack was, and its top page. */
 interface Entry {
@@ -23,7 +24,7 @@ const routesOf = (state: NavigationState | undefined) => state?.routes.map((r) =
  * The keyboard focus follows too: into the title of a page that opens, and
  * back to what opened it when the page closes.
  */
-export function useBrowserHistory(): Pick<NavigationContainerProps, 'onReady' | 'onStateChange'> {
+export const useBrowserHistory: UseBrowserHistory = () => {
   const sync = useRef({
     depth: 1,
     // Back steps that the app asked the browser for itself.
@@ -102,7 +103,7 @@ export function useBrowserHistory(): Pick<NavigationContainerProps, 'onReady' | 
     }),
     [],
   );
-}
+};
 
 // The title bar's title of the page on top, once it is on screen: the pages
 // below stay in the document, hidden.

@@ -1,6 +1,6 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 
-import type { Scrollable, ScrollKeysProps } from './useScrollKeys';
+import type { UseScrollKeys } from './useScrollKeys.types';
 
 /** One arrow-key step, as the browsers scroll a page. */
 const LINE = 40;
@@ -44,7 +44,7 @@ const passesKeysOn = (target: EventTarget | null) =>
  * The scroller itself is no Tab stop (Firefox makes one of it): Tab goes from
  * the back control straight to the first row, and at home to the first card.
  */
-export function useScrollKeys(scroller: RefObject<Scrollable | null>): ScrollKeysProps {
+export const useScrollKeys: UseScrollKeys = (scroller) => {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -63,5 +63,7 @@ export function useScrollKeys(scroller: RefObject<Scrollable | null>): ScrollKey
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [scroller]);
-  return { tabIndex: -1 };
-}
+  return notATabStop;
+};
+
+const notATabStop = { tabIndex: -1 } as const;

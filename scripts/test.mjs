@@ -1,0 +1,78 @@
+// npm test: every check of the project in turn, stopping at the first that
+// fails, and at the end one tally of what ran.
+import { spawn } from 'node:child_process';
+
+const STEPS = [
+  { name: 'type check (phones, web)', script: 'typecheck' },
+  { name: 'lint and format', script: 'lint' },
+  { name: 'component tests (Jest)', script: 'test:unit', count: jestCount },
+  { name: 'script tests', script: 'test:scripts', count: nodeTestCount },
+  { name: 'native checks', script: 'check:native', count: checklistCount },
+  { name: 'dev-server checks', script: 'check:dev-server', count: checklistCount },
+  { name: 'browser tests', script: 'test:e2e', count: nodeTestCount },
+];
+
+// "Tests:       131 passed, 131 total"
+function jestCount(output) {
+  const line = output.match(/^Tests:\s+(.*), \d+ total$/m);
+  return line ? line[1] : null;
+}
+
+// Every "# pass N" (and fail, skipped) of each node --test run, added up.
+function nodeTestCount(output) {
+  const sum = (word) =>
+    [...output.matchAll(new RegExp(`^# ${word} (\\d+)$`, 'gm'))].reduce((n, m) => n + Number(m[1]), 0);
+  const parts = [`${sum('pass')} passed`];
+  if (sum('fail')) parts.push(`${sum('fail')} failed`);
+  if (sum('skipped')) parts.push(`${sum('skipped')} skipped`);
+  return parts.join(', ');
+}
+
+// "Native checks passed: 25 checks."
+function checklistCount(output) {
+  const line = output.match(/ passed: (\d+) checks\.$/m);
+  return line ? `${line[1]} passed` : null;
+}
+
+/** Runs `npm run <script>`, its output shown as it comes and kept for the count. */
+function run(script) {
+  const child = spawn(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', '--silent', script], {
+    stdio: ['inherit', 'pipe', 'pipe'],
+    shell: process.platform === 'win32',
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    output += chunk;
+  });
+  child.stderr.on('data', (chunk) => {
+    process.stderr.write(chunk);
+    output += chunk;
+  });
+  return new Promise((done) => child.on('close', (status) => done({ status: status ?? 1, output })));
+}
+
+const tally = [];
+let failed = null;
+for (const step of STEPS) {
+  console.log(`\n=== ${step.name}: npm run ${step.script}`);
+  const started = Date.now();
+  const { status, output } = await run(step.script);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  const counted = step.count?.(output);
+  tally.push([step.name, `${status === 0 ? 'passed' : 'FAILED'}${counted ? ` (${counted})` : ''}`, `${seconds} s`]);
+  if (status !== 0) {
+    failed = step.name;
+    break;
+  }
+}
+
+console.log('\n=== Tally');
+const width = Math.max(...tally.map(([name]) => name.length));
+for (const [name, result, time] of tally) console.log(`  ${name.padEnd(width)}  ${result}, ${time}`);
+for (const step of STEPS.slice(tally.length)) console.log(`  ${step.name.padEnd(width)}  not run`);
+if (failed) {
+  console.log(`\nnpm test failed at: ${failed}.`);
+  process.exit(1);
+}
+console.log('\nnpm test passed.');
