@@ -38,12 +38,12 @@ describe(`home screen and laws (${BROWSER})`, () => {
     assert.equal(Math.round(bannerHeight), 170);
   });
 
-  it("shows the banner's words and mark whole at every window width", async () => {
-    for (const width of [320, 360, 412, 600, 1280]) {
+  it("shows the banner's words and mark whole, centred and legible at every window width", async () => {
+    for (const width of [320, 360, 412, 1280, 1920, 2560]) {
       const page = await b.open('/', { width, height: 800 });
       const shown = await page.evaluate(({ width: naturalWidth, height: naturalHeight }) => {
         const img = document.querySelector('img');
-        const { width: w, height: h } = img.getBoundingClientRect();
+        const { left, width: w, height: h } = img.getBoundingClientRect();
         const style = getComputedStyle(img);
         // object-fit: cover, anchored at the top centre.
         const scale = Math.max(w / naturalWidth, h / naturalHeight);
@@ -51,21 +51,30 @@ describe(`home screen and laws (${BROWSER})`, () => {
         return {
           w,
           h,
+          scale,
           fit: `${style.objectFit} ${style.objectPosition}`,
+          // What the window shows, in the artwork's pixels, and where the artwork's x lands on screen.
           left: -offsetX / scale,
           right: (w - offsetX) / scale,
           top: 0,
           bottom: h / scale,
+          origin: left + offsetX,
+          windowCentre: innerWidth / 2,
         };
       }, BANNER);
-      assert.equal(shown.fit, 'cover 50% 0%', `${width} px`);
+      const at = `at ${width} px the banner shows ${JSON.stringify(shown)}`;
+      assert.equal(shown.fit, 'cover 50% 0%', at);
       assert.deepEqual([Math.round(shown.w), Math.round(shown.h)], [width, 170]);
       const whole =
         shown.left <= BANNER_SAFE.left &&
         shown.right >= BANNER_SAFE.right &&
         shown.top <= BANNER_SAFE.top &&
         shown.bottom >= BANNER_SAFE.bottom;
-      assert.ok(whole, `at ${width} px the banner shows ${JSON.stringify(shown)}`);
+      assert.ok(whole, at);
+      const centre = shown.origin + ((BANNER_SAFE.left + BANNER_SAFE.right) / 2) * shown.scale;
+      assert.ok(Math.abs(centre - shown.windowCentre) <= 2, `${at}: the words centred at ${centre}`);
+      // Capitals are about 0.7 of the font size.
+      assert.ok(BANNER.smallestLetterPx * shown.scale * 0.7 >= 9, `${at}: the smallest letters are legible`);
       await b.context.close();
       b.context = null;
     }

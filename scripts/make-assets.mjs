@@ -1,42 +1,70 @@
 // Draws the app's own images with headless Chromium. Run it after changing a
 // design here; the PNGs it writes are committed.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { launchBrowser } from './browsers.mjs';
 
 const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
-const BANNER = readJson('../src/shell/bannerLayout.json');
 const iconPaths = readJson('../src/shell/iconPaths.json');
 
 // Blue 500 and Blue 800 of the Material palette, as in src/theme.ts.
 const BLUE = '#2196F3';
 const DARK_BLUE = '#1565C0';
 
-// 170 logical px high at 3x; wide enough to cover a large phone at 3x. The
-// words and the mark keep to the part that every window width shows
-// (src/shell/bannerLayout.json); the rest is a quiet pattern that may be cropped anywhere.
-const { left, right, top } = BANNER.safe;
-// The mark and the words, 560 px in all, centred in the part always shown.
-const groupLeft = Math.round((left + right) / 2 - 280);
+// The banner: 2560 x 170 logical px, drawn at 2x. The app shows it 170 high
+// across the window, scaled to cover and cropped from the top centre, so up
+// to 2560 px wide it shows whole in height and the window's width of it from
+// the middle: the mark and the words stand in the middle 280 px, which the
+// narrowest phone (320 px) shows, at the same size everywhere. The rest is a
+// quiet pattern that may be cropped anywhere. The box the group takes, as
+// drawn, goes to src/shell/bannerLayout.json for the app and the tests.
+const BANNER_SCALE = 2;
+const BANNER_WIDTH = 2560;
+const BANNER_HEIGHT = 170;
+// The smallest letters, the tagline's: 14 px, capitals about 10 px high.
+const TAGLINE_PX = 14;
+const bannerCircles = Array.from({ length: 26 }, (_, i) => {
+  const size = 120 + (i % 3) * 40;
+  return `<div style="position:absolute;left:${-60 + i * 104}px;top:${70 + (i % 2) * 40 + (i % 3) * 8}px;
+    width:${size}px;height:${size}px;border-radius:50%;background:rgba(255,255,255,0.07)"></div>`;
+}).join('');
 const banner = {
   file: 'assets/ruva_capacita.png',
-  width: BANNER.width,
-  height: BANNER.height,
+  width: BANNER_WIDTH,
+  height: BANNER_HEIGHT,
+  scale: BANNER_SCALE,
   html: `
-    <div style="position:absolute;inset:0;background:${BLUE};overflow:hidden">
-      ${[0, 1, 2, 3, 4, 5, 6, 7]
-        .map(
-          (
-            i,
-          ) => `<div style="position:absolute;left:${-200 + i * 210}px;top:${190 + (i % 2) * 60}px;width:260px;height:260px;
-            border-radius:50%;background:rgba(255,255,255,0.07)"></div>`,
-        )
-        .join('')}
-    </div>
-    <div style="position:absolute;left:${groupLeft}px;top:${top - 16}px;width:160px;height:160px">${documentsMark(160, { background: 'transparent' })}</div>
-    <div style="position:absolute;left:${groupLeft + 150}px;top:${top + 6}px;color:#fff;font:bold 74px/1 sans-serif;letter-spacing:4px">RUVA</div>
-    <div style="position:absolute;left:${groupLeft + 152}px;top:${top + 82}px;color:#fff;font:bold 36px/1 sans-serif">Capacita</div>
-    <div style="position:absolute;left:${groupLeft + 152}px;top:${top + 122}px;color:#E3F2FD;font:24px/1 sans-serif">Administración de Personal Municipal</div>`,
+    <div style="position:absolute;inset:0;background:${BLUE};overflow:hidden">${bannerCircles}</div>
+    <div id="group" style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);
+        display:flex;flex-direction:column;align-items:center;font-family:sans-serif;color:#fff">
+      <div style="display:flex;align-items:center">
+        <div style="position:relative;width:72px;height:72px">${documentsMark(72, { background: 'transparent' })}</div>
+        <div style="margin-left:6px">
+          <div style="font:bold 44px/1 sans-serif;letter-spacing:3px">RUVA</div>
+          <div style="font:bold 22px/1 sans-serif;margin-top:4px">Capacita</div>
+        </div>
+      </div>
+      <div style="font:${TAGLINE_PX}px/1 sans-serif;color:#E3F2FD;margin-top:10px;white-space:nowrap">Administración de Personal Municipal</div>
+    </div>`,
+  // What the app and the browser tests need to know of the drawing.
+  async measure(page) {
+    const box = await page.evaluate(() => {
+      const r = document.getElementById('group').getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    });
+    const px = (v, round) => round(v * BANNER_SCALE);
+    return {
+      width: BANNER_WIDTH * BANNER_SCALE,
+      height: BANNER_HEIGHT * BANNER_SCALE,
+      safe: {
+        left: px(box.left, Math.floor),
+        top: px(box.top, Math.floor),
+        right: px(box.right, Math.ceil),
+        bottom: px(box.bottom, Math.ceil),
+      },
+      smallestLetterPx: TAGLINE_PX * BANNER_SCALE,
+    };
+  },
 };
 
 // The app's mark: three stacked documents, white on the primary blue.
@@ -86,9 +114,13 @@ const browser = await launchBrowser('chromium');
 try {
   for (const t of targets) {
     const page = await browser.newPage();
-    await page.setViewport({ width: t.width, height: t.height });
+    await page.setViewport({ width: t.width, height: t.height, deviceScaleFactor: t.scale ?? 1 });
     await page.setContent(`<body style="margin:0;background:transparent">${t.html}</body>`);
     await page.screenshot({ path: t.file, omitBackground: Boolean(t.transparent) });
+    if (t.measure) {
+      writeFileSync('src/shell/bannerLayout.json', `${JSON.stringify(await t.measure(page), null, 2)}\n`);
+      console.log('wrote src/shell/bannerLayout.json');
+    }
     await page.close();
     console.log(`wrote ${t.file}`);
   }

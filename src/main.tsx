@@ -79,7 +79,7 @@ export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
   const scroller = useRef<ScrollView>(null);
   const scrollKeys = useScrollKeys(scroller);
   return (
-    <ScrollView ref={scroller} {...scrollKeys} contentContainerStyle={endPadding}>
+    <ScrollView ref={scroller} nativeID="home" {...scrollKeys} contentContainerStyle={endPadding}>
       <Banner />
       {categories.map((c) => (
         <LinkCard
@@ -122,6 +122,9 @@ export function LinkCard({ onTap, icon, color, title, subtitle }: LinkCardProps)
 const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 20 },
   cardText: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
-  cardTitle: { fontSize: 24, fontWeight: 'bold' },
-  cardSubtitle: { fontSize: 16, fontWeight: 'bold', marginTop: 5 },
+  // Line heights as the typeface's own in Chromium and on Android, set so
+  // that a browser whose fallback font has a larger line gap (Firefox on
+  // Linux) draws the cards as tall.
+  cardTitle: { fontSize: 24, lineHeight: 28, fontWeight: 'bold' },
+  cardSubtitle: { fontSize: 16, lineHeight: 18.5, fontWeight: 'bold', marginTop: 5 },
 });

@@ -17,6 +17,8 @@ export interface DocumentListProps {
   headingOf: (n: number) => string;
   onOpen: (link: DocumentLink) => void;
   boldHeading?: boolean;
+  /** Rows stand between dividers, which give them their room (DocumentRow). */
+  divided?: boolean;
   /**
    * An item after the entries. It is a list item of its own, not the list's
    * footer, so that a separator stands before it as between rows.
@@ -34,6 +36,7 @@ export function DocumentList({
   headingOf,
   onOpen,
   boldHeading = false,
+  divided = false,
   trailing,
   ItemSeparatorComponent,
   onScroll,
@@ -62,6 +65,7 @@ export function DocumentList({
         link={item}
         onOpen={onOpen}
         boldHeading={boldHeading}
+        divided={divided}
       />
     );
 

@@ -12,6 +12,8 @@ export interface DocumentRowProps {
   link: DocumentLink;
   onOpen: (link: DocumentLink) => void;
   boldHeading?: boolean;
+  /** Between dividers: half a divider's 16 px more room above and below. */
+  divided?: boolean;
 }
 
 /**
@@ -26,6 +28,7 @@ export const DocumentRow = memo(function DocumentRow({
   link,
   onOpen,
   boldHeading = false,
+  divided = false,
 }: DocumentRowProps) {
   const onPress = useCallback(() => onOpen(link), [onOpen, link]);
   const keyProps = useMemo(() => linkKeyProps(onPress), [onPress]);
@@ -34,6 +37,7 @@ export const DocumentRow = memo(function DocumentRow({
       {...keyProps}
       title={heading}
       description={subtitle}
+      style={divided ? styles.divided : undefined}
       titleStyle={boldHeading ? styles.bold : undefined}
       descriptionStyle={styles.subtitle}
       rippleColor={rowColors.ripple}
@@ -47,5 +51,7 @@ export const DocumentRow = memo(function DocumentRow({
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
+  // Paper's 8, and half the divider's height less its line.
+  divided: { paddingVertical: 8 + 7.5 },
   subtitle: { color: rowColors.subtitle },
 });

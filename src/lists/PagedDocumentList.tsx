@@ -50,6 +50,7 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
       headingOf={headingOf}
       onOpen={openDocument}
       boldHeading
+      divided
       trailing={trailing}
       ItemSeparatorComponent={Separator}
       // The list's own onEndReached fires near the end rather than at it, and
@@ -76,15 +77,13 @@ function TrailingRow({ isLoading }: { isLoading: boolean }) {
 }
 
 function Separator() {
-  return (
-    <View style={styles.separator}>
-      <View style={styles.separatorLine} />
-    </View>
-  );
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
   trailing: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  separator: { height: 16, justifyContent: 'center' },
-  separatorLine: { height: 1, backgroundColor: palette.lightBlue500 },
+  // Material's divider is 16 high with its line in the middle; the rows take
+  // that room either side of the line (DocumentRow's `divided`), so that a
+  // row's hover and press band reaches the lines.
+  separator: { height: 1, backgroundColor: palette.lightBlue500 },
 });
