@@ -2,6 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { PAGE_POLICY } from './contentSecurityPolicy.mjs';
 import { runExpo } from './expo.mjs';
 
 // Expo's tree shaking drops the unused exports of the libraries (Paper's
@@ -10,32 +11,17 @@ import { runExpo } from './expo.mjs';
 // release, whose bundle no test here executes.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-// What the exported page may load: its own scripts, images and styles. React
-// Native Web writes its styles into a <style> element at run time, hence
-// 'unsafe-inline' for styles (styles cannot run code); scripts have no such
-// exception. It is added to the export only: the development server's client
-// evaluates hot updates, which this policy would block.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
-
 export function exportWeb() {
   const result = runExpo(['export', '--platform', 'web', '--output-dir', 'dist'], { env: TREE_SHAKING });
   if (result.status !== 0) {
     console.error('expo export failed');
     process.exit(result.status ?? 1);
   }
+  // The policy goes in after the export: the development server's client
+  // evaluates hot updates, which it would block.
   const page = 'dist/index.html';
   const html = readFileSync(page, 'utf8');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" />`;
   writeFileSync(
     page,
     html.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`),
