@@ -193,15 +193,18 @@ export async function pressWithShift(page, key) {
 export const interceptable = { skip: BROWSER === 'firefox' && 'needs request interception' };
 
 /**
- * Answers the page's script requests from now on with what `answer(request)`
- * gives: "offline" (the request fails as without a connection), a response
- * ({ status, contentType, body }), or nothing to let the request through.
+ * Answers the page's requests from now on with what `answer(request)` gives:
+ * "offline" (the request fails as without a connection), "hang" (no answer
+ * ever comes), a response ({ status, contentType, body }), or nothing to let
+ * the request through. `scriptsOnly` lets every other request through.
  */
-export async function interceptScripts(page, answer) {
+export async function interceptRequests(page, answer, { scriptsOnly = true } = {}) {
   await page.setRequestInterception(true);
   page.on('request', async (request) => {
     if (request.isInterceptResolutionHandled()) return;
-    const reply = request.resourceType() === 'script' ? await answer(request) : undefined;
+    const asked = !scriptsOnly || request.resourceType() === 'script';
+    const reply = asked ? await answer(request) : undefined;
+    if (reply === 'hang') return;
     if (reply === 'offline') void request.abort('internetdisconnected');
     else if (reply) void request.respond(reply);
     else void request.continue();
@@ -247,7 +250,7 @@ export async function replaceLawLink(page, title, link) {
   if (!id) throw new Error(`${shareLink} is not a share link of the document host`);
   const call = new RegExp(`[\\w$.]+\\(\\s*["']${id}["']\\s*,\\s*["']${key}["']\\s*\\)`);
   let replaced = false;
-  await interceptScripts(page, async (request) => {
+  await interceptRequests(page, async (request) => {
     const text = await (await fetch(request.url())).text();
     replaced ||= call.test(text);
     return { status: 200, contentType: 'text/javascript', body: text.replace(call, JSON.stringify(link)) };

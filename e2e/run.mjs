@@ -1,5 +1,5 @@
 // Exports the web build, serves it on localhost and runs the browser tests
-// against it: every test file in Chromium and in Firefox, the paged lists
+// against it: every test file in Chromium and in Firefox, WebKitGTK's own, the paged lists
 // once more in Firefox at a device pixel ratio of 1.75, where scroll offsets
 // are fractional, and successive loads at ratios 0.9 and 1.1. E2E_BROWSERS=chromium (or firefox) runs one browser only;
 // words after the command keep only the test files whose names hold them.
@@ -15,7 +15,11 @@ const allFiles = readdirSync('e2e')
   .map((f) => `e2e/${f}`);
 const only = process.argv.slice(2);
 const wanted = (files) => files.filter((f) => only.length === 0 || only.some((word) => f.includes(word)));
-const BROWSERS = ['chromium', 'firefox'];
+const BROWSERS = ['chromium', 'firefox', 'webkit'];
+// WebKitGTK has a test file of its own, over WebDriver; the others run in
+// Chromium and Firefox through puppeteer-core.
+const WEBKIT_FILES = ['e2e/webkit.test.mjs'];
+const puppeteerFiles = allFiles.filter((f) => !WEBKIT_FILES.includes(f));
 const browsers = process.env.E2E_BROWSERS ? process.env.E2E_BROWSERS.split(',') : BROWSERS;
 
 // A choice that matches nothing would run no test and pass.
@@ -25,8 +29,9 @@ const unmatched = only.filter((word) => !allFiles.some((f) => f.includes(word)))
 if (unmatched.length) fail(`No test file's name holds ${unmatched.join(', ')}; the files are ${allFiles.join(', ')}.`);
 
 const runs = [
-  { browser: 'chromium', files: allFiles },
-  { browser: 'firefox', files: allFiles },
+  { browser: 'chromium', files: puppeteerFiles },
+  { browser: 'firefox', files: puppeteerFiles },
+  { browser: 'webkit', files: WEBKIT_FILES },
   { browser: 'firefox', files: ['e2e/paged-lists.test.mjs'], prefs: { 'layout.css.devPixelsPerPx': '1.75' } },
   // Firefox zooms through its pixel ratio: office users' 90% and 110%.
   ...['0.9', '1.1'].map((ratio) => ({
@@ -52,13 +57,18 @@ try {
   for (const run of runs) {
     const label = `${run.browser}${run.prefs ? ` ${JSON.stringify(run.prefs)}` : ''}`;
     console.log(`\n# Browser tests in ${label}`);
-    const code = await runTests(run.files, {
-      BASE_URL: server.url,
-      E2E_BROWSER: run.browser,
-      E2E_FIREFOX_PREFS: JSON.stringify(run.prefs ?? {}),
-      CHROMIUM_PATH: paths.chromium ?? '',
-      FIREFOX_PATH: paths.firefox ?? '',
-    });
+    const code = await runTests(
+      run.files,
+      {
+        BASE_URL: server.url,
+        E2E_BROWSER: run.browser,
+        E2E_FIREFOX_PREFS: JSON.stringify(run.prefs ?? {}),
+        CHROMIUM_PATH: paths.chromium ?? '',
+        FIREFOX_PATH: paths.firefox ?? '',
+        WEBKIT_DRIVER_PATH: paths.webkit ?? '',
+      },
+      { display: run.browser === 'webkit' },
+    );
     if (code !== 0) failed = true;
   }
 } finally {
@@ -66,11 +76,22 @@ try {
 }
 process.exit(failed ? 1 : 0);
 
-// Asynchronous, so this process keeps serving while the tests run.
-function runTests(files, env) {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+// Asynchronous, so this process keeps serving while the tests run. WebKitGTK
+// needs a display, and a window manager to give its window the focus: without
+// a desktop, a virtual one (xvfb-run) with openbox.
+function runTests(files, env, { display = false } = {}) {
+  const test = [process.execPath, '--test', '--test-concurrency=1', ...files];
+  const quote = (arg) => `'${arg.replaceAll("'", "'\\''")}'`;
+  const [command, args] =
+    display && !process.env.DISPLAY
+      ? ['xvfb-run', ['-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`]]
+      : [test[0], test.slice(1)];
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return new Promise((done) => {
+    child.on('exit', (status) => done(status ?? 1));
+    child.on('error', (error) => {
+      console.error(`${command} could not start (${error.message}); on Debian: apt-get install xvfb xauth openbox`);
+      done(1);
+    });
   });
-  return new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
 }

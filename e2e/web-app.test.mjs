@@ -8,7 +8,7 @@ import {
   BASE_URL,
   BROWSER,
   interceptable,
-  interceptScripts,
+  interceptRequests,
   clickRole,
   countByRole,
   focusedElement,
@@ -62,6 +62,35 @@ describe(`the web build (${BROWSER})`, () => {
     assert.equal(await page.title(), 'RUVA');
   });
 
+  it('history and the stack stay in step when a card is clicked right after the back control', async () => {
+    for (const delay of [0, 16, 32]) {
+      const page = await b.open();
+      const start = page.url();
+      const card = await boxOf(page, 'button', /^Manuales/);
+      await clickRole(page, 'button', /^Leyes/);
+      await waitForRole(page, 'link', /Leyes Municipales$/);
+      const back = await boxOf(page, 'button', /back/i);
+      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await sleep(delay);
+      await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+      // A click that came before home was drawn opens nothing; either way the
+      // history must say what shows.
+      await sleep(500);
+      const opened = (await countByRole(page, 'link', /^Documento 1 /)) > 0;
+      const depth = await page.evaluate(() => history.state?.ruvaDepth);
+      assert.equal(depth, opened ? 2 : 1, `after ${delay} ms the history is as deep as the stack`);
+      if (opened) {
+        // The in-app back control goes home and never off the site.
+        await clickRole(page, 'button', /back/i);
+        await waitForRole(page, 'button', /^Cartillas/);
+        await waitInPage(page, () => history.state?.ruvaDepth === 1);
+      }
+      assert.equal(page.url(), start, `after ${delay} ms`);
+      await b.context.close();
+      b.context = null;
+    }
+  });
+
   it('keyboard focus moves into an opened page and back to its card', async () => {
     const page = await b.open();
     for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
@@ -111,6 +140,39 @@ describe(`the web build (${BROWSER})`, () => {
     },
   );
 
+  it('focus stays in the top "Error" dialog: two at once, Shift+Tab, the backdrop', interceptable, async () => {
+    const page = await b.open();
+    await replaceLawLink(page, 'Ley 502, Ley 476', 'URL_LEY');
+    await clickRole(page, 'button', /^Leyes/);
+    const row = await waitForRole(page, 'link', /Ley 502, Ley 476$/);
+    await row.focus();
+    // Two presses in one tick: two dialogs, one over the other.
+    await row.evaluate((e) => {
+      for (let i = 0; i < 2; i++) e.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    await waitInPage(page, () => window.__e2eQueryRole('alertdialog', 'Error').length === 2);
+    const inTop = () =>
+      page.evaluate(() => {
+        const dialogs = window.__e2eQueryRole('alertdialog', 'Error');
+        return dialogs.length > 0 && dialogs.at(-1).contains(document.activeElement);
+      });
+    await waitInPage(page, () => document.activeElement?.innerText === 'OK');
+    assert.ok(await inTop(), 'the focus is in the top dialog');
+    for (let i = 0; i < 3; i++) {
+      await pressWithShift(page, 'Tab');
+      assert.ok(await inTop(), 'Shift+Tab keeps it there');
+    }
+    await page.mouse.click(4, 4);
+    assert.ok(await inTop(), 'a click on the backdrop keeps it there');
+    await page.keyboard.press('Escape');
+    await waitInPage(page, () => window.__e2eQueryRole('alertdialog', 'Error').length === 1);
+    await waitInPage(page, () => document.activeElement?.innerText === 'OK');
+    assert.ok(await inTop(), 'closing the top one gives the focus to the one below');
+    await page.keyboard.press('Escape');
+    await waitForNoRole(page, 'alertdialog');
+    assert.match((await focusedElement(page)).name, /Ley 502, Ley 476$/);
+  });
+
   it('the dialog can be read whole at 400% zoom, with a long link', interceptable, async () => {
     const long = `URL_${'documento-de-la-ley-municipal-'.repeat(12)}`;
     const page = await b.open('/', { width: 320, height: 200 });
@@ -139,39 +201,98 @@ describe(`the web build (${BROWSER})`, () => {
     // Everything the first screen needs has loaded: any script asked for now
     // is the document screens' code.
     let offline = true;
-    await interceptScripts(page, () => (offline ? 'offline' : undefined));
+    await interceptRequests(page, () => (offline ? 'offline' : undefined), { scriptsOnly: false });
     await clickRole(page, 'button', /^Leyes/);
     await waitForRole(page, 'alert', /No se pudo cargar esta página/);
+    // Retrying while still offline never leaves the app.
+    for (let i = 0; i < 3; i++) {
+      await clickRole(page, 'button', /^Reintentar$/i);
+      await waitForRole(page, 'alert', /No se pudo cargar esta página/);
+    }
+    assert.equal(await page.evaluate(() => location.href), `${BASE_URL}/`);
 
     offline = false;
-    await clickRole(page, 'button', /^Reintentar$/i);
+    await Promise.all([
+      page.waitForNavigation({ timeout: 5000 }).catch(() => null),
+      clickRole(page, 'button', /^Reintentar$/i),
+    ]);
+    await clickRole(page, 'button', /^Leyes/).catch(() => null);
     await waitForRole(page, 'link', /Leyes Municipales$/);
-    const problems = await b.takeProblems();
-    assert.deepEqual(
-      problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|could not be loaded/i.test(p)),
-      [],
-    );
+    assertOnlyLoadFailures(await b.takeProblems());
+  });
+
+  it(
+    'a failure is not remembered: the other screens, and the failed one, load once the code comes',
+    interceptable,
+    async () => {
+      const page = await b.open();
+      let offline = true;
+      await interceptRequests(page, () => (offline ? 'offline' : undefined));
+      for (const card of ['Leyes', 'Manuales']) {
+        await clickRole(page, 'button', new RegExp(`^${card}`));
+        await waitForRole(page, 'alert', /No se pudo cargar esta página/);
+        await clickRole(page, 'button', /back/i);
+        await waitForRole(page, 'button', /^Cartillas/);
+      }
+      offline = false;
+      await clickRole(page, 'button', /^Cartillas/);
+      await waitForRole(page, 'link', /^Cartilla 1: /);
+      await clickRole(page, 'button', /back/i);
+      for (const [card, row] of [
+        ['Leyes', /Leyes Municipales$/],
+        ['Manuales', /^Documento 1 /],
+      ]) {
+        await clickRole(page, 'button', new RegExp(`^${card}`));
+        await waitForRole(page, 'link', row);
+        await clickRole(page, 'button', /back/i);
+        await waitForRole(page, 'button', /^Cartillas/);
+      }
+      assertOnlyLoadFailures(await b.takeProblems());
+    },
+  );
+
+  it('screen code that never comes is given up after 15 s, and "Reintentar" asks again', interceptable, async () => {
+    const page = await b.open();
+    let held = true;
+    await interceptRequests(page, () => (held ? 'hang' : undefined));
+    await clickRole(page, 'button', /^Leyes/);
+    await waitForRole(page, 'progressbar', 'Cargando');
+    await waitForRole(page, 'alert', /No se pudo cargar esta página/, { timeout: 20000 });
+    held = false;
+    await Promise.all([
+      page.waitForNavigation({ timeout: 5000 }).catch(() => null),
+      clickRole(page, 'button', /^Reintentar$/i),
+    ]);
+    await clickRole(page, 'button', /^Leyes/).catch(() => null);
+    await waitForRole(page, 'link', /Leyes Municipales$/);
+    assertOnlyLoadFailures(await b.takeProblems());
   });
 
   it('after a redeploy renamed the code, "Reintentar" gets the current site', interceptable, async () => {
     const page = await b.open();
-    // The file is gone: the server answers with the page, as single-page hosts do.
+    // The file is gone, and an older host answers with the page.
     const html = await (await fetch(BASE_URL)).text();
     let redeployed = true;
-    await interceptScripts(page, () =>
+    await interceptRequests(page, () =>
       redeployed ? { status: 200, contentType: 'text/html', body: html } : undefined,
     );
     await clickRole(page, 'button', /^Leyes/);
     await waitForRole(page, 'alert', /No se pudo cargar esta página/);
     redeployed = false;
 
-    // The loader keeps the broken file: loading again in place fails too, and
-    // the retry after that reloads the page.
-    await clickRole(page, 'button', /^Reintentar$/i);
-    await waitForRole(page, 'alert', /No se pudo cargar esta página/);
+    // The loader keeps the broken file, so loading again in place fails; the
+    // site answers, so the page reloads and gets the current deployment.
     await Promise.all([page.waitForNavigation(), clickRole(page, 'button', /^Reintentar$/i)]);
     await clickRole(page, 'button', /^Leyes/);
     await waitForRole(page, 'link', /Leyes Municipales$/);
-    await b.takeProblems();
+    assertOnlyLoadFailures(await b.takeProblems());
   });
 });
+
+// The browser reports the requests that failed; the app itself says nothing.
+function assertOnlyLoadFailures(problems) {
+  assert.deepEqual(
+    problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|MIME type|Unexpected token/i.test(p)),
+    [],
+  );
+}

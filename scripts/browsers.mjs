@@ -20,7 +20,28 @@ const BROWSERS = {
     names: ['firefox-esr', 'firefox'],
     install: 'apt-get install firefox-esr',
   },
+  // WebKitGTK is driven over WebDriver by its own driver, which starts the
+  // MiniBrowser that comes with the library.
+  webkit: {
+    setting: 'WEBKIT_DRIVER_PATH',
+    fromSetting: () => process.env.WEBKIT_DRIVER_PATH,
+    names: ['WebKitWebDriver'],
+    install: 'apt-get install webkit2gtk-driver xvfb xauth openbox',
+  },
 };
+
+const MINIBROWSERS = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+];
+
+/** WebKitGTK's MiniBrowser: MINIBROWSER_PATH, or where Debian and Fedora put it. */
+export function findMiniBrowser() {
+  if (process.env.MINIBROWSER_PATH)
+    return isExecutable(process.env.MINIBROWSER_PATH) ? process.env.MINIBROWSER_PATH : null;
+  return MINIBROWSERS.find(isExecutable) ?? null;
+}
 
 // Keeps a headless Chromium quiet on a machine with no way out to the internet.
 export const CHROMIUM_ARGS = [

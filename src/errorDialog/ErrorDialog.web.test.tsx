@@ -62,4 +62,45 @@ describe('the "Error" dialog in a browser', () => {
     await view.rerender(dialog(false));
     expect(document.activeElement?.id).toBe('row');
   });
+
+  it.each([
+    ['Tab', { key: 'Tab' }],
+    ['Shift+Tab', { key: 'Tab', shiftKey: true }],
+    // WebKitGTK's Shift+Tab.
+    ['Shift+Tab as WebKitGTK sends it', { key: 'Unidentified', code: 'Tab', keyCode: 9, shiftKey: true }],
+  ])('keeps the focus on %s', (_name, init) => {
+    const event = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
+    act(() => {
+      document.activeElement!.dispatchEvent(event);
+    });
+    expect(event.defaultPrevented).toBe(true);
+    expect(document.activeElement?.textContent).toBe('OK');
+  });
+
+  it('takes the focus back from anything behind it, and a press on the backdrop keeps it', () => {
+    act(() => document.getElementById('row')!.focus());
+    expect(document.activeElement?.textContent).toBe('OK');
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    act(() => {
+      document.body.dispatchEvent(press);
+    });
+    expect(press.defaultPrevented).toBe(true);
+  });
+
+  it('of two dialogs, closing the top one gives the focus to the one below', async () => {
+    const two = (secondVisible: boolean) => (
+      <PaperProvider theme={theme}>
+        <ErrorDialog link="URL_6" visible onClose={onClose} />
+        <ErrorDialog link="URL_7" visible={secondVisible} onClose={onClose} />
+      </PaperProvider>
+    );
+    await view.rerender(two(true));
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    await view.rerender(two(false));
+    const dialogs = [...container.querySelectorAll('[role=alertdialog]')];
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].contains(document.activeElement)).toBe(true);
+    await view.rerender(dialog(false));
+    expect(document.activeElement?.id).toBe('row');
+  });
 });

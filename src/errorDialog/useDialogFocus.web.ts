@@ -1,21 +1,37 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-// Open dialogs, the newest last: Escape and Tab belong to the topmost one.
-const openDialogs: { node: () => HTMLElement | null; close: () => void }[] = [];
+interface OpenDialog {
+  node: () => HTMLElement | null;
+  close: () => void;
+}
+
+// Open dialogs, the newest last: the focus, Escape and Tab belong to the topmost one.
+const openDialogs: OpenDialog[] = [];
 
 const FOCUSABLE = '[role=button],button,[href],[tabindex]:not([tabindex="-1"])';
 
+const top = () => openDialogs[openDialogs.length - 1];
+const focusables = (node: HTMLElement) => [...node.querySelectorAll<HTMLElement>(FOCUSABLE)];
+const focusFirstIn = (dialog: OpenDialog | undefined) => {
+  const node = dialog?.node();
+  if (node) focusables(node)[0]?.focus();
+};
+
+// WebKitGTK reports Shift+Tab as the key "Unidentified" with the code "Tab".
+const isTab = (event: KeyboardEvent) => event.key === 'Tab' || event.code === 'Tab' || event.keyCode === 9;
+const isEscape = (event: KeyboardEvent) => event.key === 'Escape' || event.code === 'Escape' || event.keyCode === 27;
+
 function onKeyDown(event: KeyboardEvent) {
-  const top = openDialogs[openDialogs.length - 1];
-  const node = top?.node();
-  if (!top || !node) return;
-  if (event.key === 'Escape') {
+  const dialog = top();
+  const node = dialog?.node();
+  if (!dialog || !node) return;
+  if (isEscape(event)) {
     event.preventDefault();
-    top.close();
-  } else if (event.key === 'Tab') {
+    dialog.close();
+  } else if (isTab(event)) {
     // Keep the focus inside the dialog while it is open.
-    const inside = [...node.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const inside = focusables(node);
     if (inside.length === 0) return;
     const at = inside.indexOf(document.activeElement as HTMLElement);
     const next = event.shiftKey ? (at <= 0 ? inside.length - 1 : at - 1) : (at + 1) % inside.length;
@@ -24,10 +40,31 @@ function onKeyDown(event: KeyboardEvent) {
   }
 }
 
+// Whatever takes the focus outside the top dialog (a click on the backdrop,
+// a screen reader's own move), the focus goes back into it.
+function onFocusIn(event: FocusEvent) {
+  const node = top()?.node();
+  if (node && event.target instanceof Node && !node.contains(event.target)) focusFirstIn(top());
+}
+
+// A press on the backdrop would move the focus to the page body.
+function onPointerDown(event: PointerEvent) {
+  const node = top()?.node();
+  if (node && event.target instanceof Node && !node.contains(event.target)) event.preventDefault();
+}
+
+const LISTENERS = [
+  ['keydown', onKeyDown],
+  ['focusin', onFocusIn],
+  ['pointerdown', onPointerDown],
+  ['mousedown', onPointerDown],
+] as const;
+
 /**
  * In the browser a modal dialog takes the focus when it opens (its first
- * button), keeps it while open, closes on Escape, and gives the focus back to
- * what had it before.
+ * button), keeps it while open, closes on Escape, and gives the focus back
+ * when it closes: to the dialog below when there is one, or to what had the
+ * focus before.
  */
 export function useDialogFocus(visible: boolean, onClose: () => void, dialog: RefObject<View | null>): void {
   // The latest onClose, so that a re-render does not reopen the focus cycle.
@@ -39,16 +76,22 @@ export function useDialogFocus(visible: boolean, onClose: () => void, dialog: Re
     if (!visible) return;
     // On the web a View's ref is its DOM element.
     const node = () => dialog.current as unknown as HTMLElement | null;
-    const entry = { node, close: () => close.current() };
+    const entry: OpenDialog = { node, close: () => close.current() };
     const previous = document.activeElement as HTMLElement | null;
     openDialogs.push(entry);
-    if (openDialogs.length === 1) document.addEventListener('keydown', onKeyDown);
-    const focusFirst = requestAnimationFrame(() => node()?.querySelector<HTMLElement>(FOCUSABLE)?.focus());
+    if (openDialogs.length === 1) {
+      for (const [type, listener] of LISTENERS) document.addEventListener(type, listener as EventListener, true);
+    }
+    const focusFirst = requestAnimationFrame(() => focusFirstIn(entry));
     return () => {
       cancelAnimationFrame(focusFirst);
       openDialogs.splice(openDialogs.indexOf(entry), 1);
-      if (openDialogs.length === 0) document.removeEventListener('keydown', onKeyDown);
-      previous?.focus();
+      if (openDialogs.length === 0) {
+        for (const [type, listener] of LISTENERS) document.removeEventListener(type, listener as EventListener, true);
+        previous?.focus();
+      } else {
+        focusFirstIn(top());
+      }
     };
   }, [visible, dialog]);
 }

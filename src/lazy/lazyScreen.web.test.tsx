@@ -1,10 +1,11 @@
-import { act, Component, type ReactNode } from 'react';
+import { act, Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { byRole, renderInBrowser, waitFor, type BrowserView } from '../testing/renderInBrowser';
 import { lazyScreen } from './lazyScreen';
 
 const Loaded = () => <Text>loaded</Text>;
+const FAILED = 'No se pudo cargar esta página.';
 
 let view: BrowserView;
 const render = async (ui: ReactNode) => {
@@ -12,52 +13,100 @@ const render = async (ui: ReactNode) => {
 };
 const shows = (text: string) => view.container.textContent?.includes(text) ?? false;
 const findText = (text: string) => waitFor(() => shows(text));
-const retryButton = () => waitFor(() => byRole(view.container, 'button', 'Reintentar'));
-const press = (button: HTMLElement) =>
-  act(async () => {
+const retry = async () => {
+  const button = await waitFor(() => byRole(view.container, 'button', 'Reintentar'));
+  await act(async () => {
     button.click();
   });
+};
+const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+
+/** A screen loader answering in turn with `answers` ("ok", "fail" or "hang"), and the page around it. */
+function setup(answers: ('ok' | 'fail' | 'hang')[], { siteAnswers = true } = {}) {
+  const load = jest.fn<Promise<ComponentType>, []>(() => {
+    const answer = answers.shift() ?? 'ok';
+    if (answer === 'ok') return Promise.resolve(Loaded);
+    if (answer === 'fail') return Promise.reject(new SyntaxError("Unexpected token '<'"));
+    return new Promise(() => {});
+  });
+  const page = { reload: jest.fn(), siteAnswers: jest.fn(async () => siteAnswers) };
+  return { load, page, Screen: lazyScreen(load, page) };
+}
 
 describe('lazyScreen', () => {
-  // React reports a caught error on the console; what matters is the page.
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  const error = jest.spyOn(console, 'error');
   afterEach(async () => {
     await view.unmount();
-    jest.restoreAllMocks();
+    jest.useRealTimers();
+    // A handled failure is the page's to show, not the console's.
+    expect(error).not.toHaveBeenCalled();
   });
 
-  it('shows the screen once its code has loaded', async () => {
-    const Screen = lazyScreen(async () => Loaded);
+  it('shows the screen once its code has loaded, and at once when opened again', async () => {
+    const { load, Screen } = setup(['ok']);
     await render(<Screen />);
     await findText('loaded');
+    await view.rerender(null);
+    await view.rerender(<Screen />);
+    expect(shows('loaded')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('says that a load failed, and loads in place on "Reintentar"', async () => {
-    const load = jest
-      .fn<Promise<typeof Loaded>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Loaded);
-    const reload = jest.fn();
-    const Screen = lazyScreen(load, reload);
-
+    const { load, page, Screen } = setup(['fail', 'ok']);
     await render(<Screen />);
-    await findText('No se pudo cargar esta página.');
+    await findText(FAILED);
     expect(shows('Compruebe la conexión e inténtelo de nuevo.')).toBe(true);
-    await press(await retryButton());
+    await retry();
     await findText('loaded');
     expect(load).toHaveBeenCalledTimes(2);
-    expect(reload).not.toHaveBeenCalled();
+    expect(page.siteAnswers).not.toHaveBeenCalled();
+    expect(page.reload).not.toHaveBeenCalled();
   });
 
-  it('reloads the page when loading in place fails again', async () => {
-    const load = jest.fn<Promise<typeof Loaded>, []>().mockRejectedValue(new SyntaxError("Unexpected token '<'"));
-    const reload = jest.fn();
-    const Screen = lazyScreen(load, reload);
+  it.each([
+    { site: 'answers', siteAnswers: true, reloads: 1 },
+    { site: 'does not answer', siteAnswers: false, reloads: 0 },
+  ])(
+    'when loading in place fails again and the site $site, it reloads $reloads times',
+    async ({ siteAnswers, reloads }) => {
+      const { page, Screen } = setup(['fail', 'fail', 'fail', 'fail'], { siteAnswers });
+      await render(<Screen />);
+      await retry();
+      await settle();
+      expect(page.reload).toHaveBeenCalledTimes(reloads);
+      if (siteAnswers) return;
+      // Still offline: the message stays, and each retry tries again in place.
+      expect(shows(FAILED)).toBe(true);
+      await retry();
+      await settle();
+      expect(shows(FAILED)).toBe(true);
+      expect(page.reload).not.toHaveBeenCalled();
+    },
+  );
 
+  it('says so when the code never comes, and "Reintentar" does not wait on that request', async () => {
+    jest.useFakeTimers();
+    const { load, page, Screen } = setup(['hang']);
     await render(<Screen />);
-    await press(await retryButton());
-    await press(await retryButton());
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(shows(FAILED)).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(15000);
+    });
+    expect(shows(FAILED)).toBe(true);
+    await retry();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(page.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again on every opening after a failure', async () => {
+    const { load, Screen } = setup(['fail', 'ok']);
+    await render(<Screen />);
+    await findText(FAILED);
+    await view.rerender(null);
+    await view.rerender(<Screen />);
+    await findText('loaded');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -67,6 +116,7 @@ describe('lazyScreen', () => {
     };
     const Screen = lazyScreen(async () => Broken);
     const caught = jest.fn();
+    error.mockImplementationOnce(() => {});
     await render(
       <Outer onError={caught}>
         <Screen />
@@ -74,7 +124,8 @@ describe('lazyScreen', () => {
     );
     await waitFor(() => caught.mock.calls.length > 0);
     expect(caught).toHaveBeenCalledWith(new Error('bug'));
-    expect(shows('No se pudo cargar esta página.')).toBe(false);
+    expect(shows(FAILED)).toBe(false);
+    error.mockClear();
   });
 });
 

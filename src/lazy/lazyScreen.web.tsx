@@ -1,55 +1,120 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Spinner } from '../shell/Spinner';
 import { buttonColors, rowColors } from '../theme';
 
-/** What the page does when loading again in place has not helped. */
-export type Reload = () => void;
+/** How long a screen's code may take before the page says it could not load. */
+const LOAD_TIMEOUT_MS = 15000;
+/** How long the site may take to answer whether it is there. */
+const PROBE_TIMEOUT_MS = 5000;
 
-const reloadPage: Reload = () => window.location.reload();
+/** What a lazily loaded screen needs of the page around it. */
+export interface LazyScreenPage {
+  /** Loads the page afresh. */
+  reload: () => void;
+  /** Whether the site answers now. */
+  siteAnswers: () => Promise<boolean>;
+}
+
+const thisPage: LazyScreenPage = {
+  reload: () => window.location.reload(),
+  siteAnswers: async () => {
+    try {
+      const answer = await withTimeout(
+        fetch(window.location.origin + '/', { method: 'HEAD', cache: 'no-store' }),
+        PROBE_TIMEOUT_MS,
+      );
+      return answer.ok;
+    } catch {
+      return false;
+    }
+  },
+};
+
+class TimedOut extends Error {}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimedOut()), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+type Shown = { screen: ComponentType } | 'loading' | 'failed';
 
 /**
  * A screen whose code loads when it is first opened, so that the first page
  * starts with only what it shows itself. While the code loads the page shows
- * a spinner. If loading fails (a lost connection, or a redeploy that renamed
- * the file), the page says so and offers to try again. The first retry loads
- * again in place; when that fails too, the next one reloads the page, since
- * the browser's module loader keeps a file that arrived but did not run, and
- * only a reload gets the current deployment.
+ * a spinner; if it fails, or has not come after 15 s, the page says so and
+ * offers to try again. Every opening after a failure tries again.
+ *
+ * "Reintentar" loads again in place, unless the last try never answered
+ * (the browser's loader would only join that request). If that fails too,
+ * the page is reloaded, but only when the site answers: the loader keeps a
+ * file that arrived but did not run (an HTML page after a redeploy), and only
+ * a reload gets the current deployment, while reloading offline would put
+ * the browser's own error page in place of the app.
+ *
+ * A failure is the page's to report: nothing is thrown or logged.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, reload: Reload = reloadPage): ComponentType {
-  const attempt = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (cause) {
-        throw new ScreenLoadError(cause);
-      }
-    });
-  let Screen = attempt();
-  let retries = 0;
+export function lazyScreen(load: () => Promise<ComponentType>, page: LazyScreenPage = thisPage): ComponentType {
+  // Once loaded, the code stays: later openings draw it at once.
+  let loaded: ComponentType | null = null;
 
   return function LazyScreen() {
-    // A new boundary, and so a new attempt, for each retry.
-    const [generation, setGeneration] = useState(0);
-    const retry = () => {
-      retries += 1;
-      if (retries > 1) {
-        reload();
+    const [shown, setShown] = useState<Shown>(() => (loaded ? { screen: loaded } : 'loading'));
+    const stuck = useRef(false);
+    const live = useRef(true);
+    useEffect(
+      () => () => {
+        live.current = false;
+      },
+      [],
+    );
+
+    const attempt = useCallback(async (): Promise<boolean> => {
+      try {
+        const screen = await withTimeout(load(), LOAD_TIMEOUT_MS);
+        loaded = screen;
+        if (live.current) setShown({ screen });
+        return true;
+      } catch (error) {
+        stuck.current = error instanceof TimedOut;
+        return false;
+      }
+    }, []);
+
+    useEffect(() => {
+      if (loaded) return;
+      void attempt().then((ok) => {
+        if (!ok && live.current) setShown('failed');
+      });
+    }, [attempt]);
+
+    const retry = useCallback(async () => {
+      setShown('loading');
+      if (!stuck.current && (await attempt())) return;
+      if (await page.siteAnswers()) {
+        page.reload();
         return;
       }
-      Screen = attempt();
-      setGeneration((g) => g + 1);
-    };
-    return (
-      <LoadFailure key={generation} onRetry={retry}>
-        <Suspense fallback={<Loading />}>
-          <Screen />
-        </Suspense>
-      </LoadFailure>
-    );
+      if (live.current) setShown('failed');
+    }, [attempt]);
+
+    if (shown === 'loading') return <Loading />;
+    if (shown === 'failed') return <LoadFailed onRetry={() => void retry()} />;
+    return <shown.screen />;
   };
 }
 
@@ -73,34 +138,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       </TouchableRipple>
     </View>
   );
-}
-
-/** The screen's code could not be fetched. */
-class ScreenLoadError extends Error {
-  constructor(cause: unknown) {
-    super('The screen could not be loaded', { cause });
-  }
-}
-
-interface LoadFailureProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-// Catches only a failed load; any other error goes on as if uncaught.
-class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (error instanceof ScreenLoadError) return <LoadFailed onRetry={this.props.onRetry} />;
-    throw error;
-  }
 }
 
 const styles = StyleSheet.create({

@@ -29,6 +29,10 @@ export const useBrowserHistory: UseBrowserHistory = () => {
     depth: 1,
     // Back steps that the app asked the browser for itself.
     ownBackSteps: 0,
+    // Pages opened while such a step is still on its way: the browser goes
+    // back asynchronously, and an entry pushed before it arrives would be the
+    // one it leaves. They are pushed once it has arrived.
+    waitingPushes: [] as Entry[],
     // A stack change that the browser's history asked for.
     fromBrowser: false,
     // What had the focus last. By the time the stack has changed, the page
@@ -42,6 +46,9 @@ export const useBrowserHistory: UseBrowserHistory = () => {
       const s = sync.current;
       if (s.ownBackSteps > 0) {
         s.ownBackSteps -= 1;
+        if (s.ownBackSteps === 0) {
+          for (const entry of s.waitingPushes.splice(0)) window.history.pushState(entry, '');
+        }
         return;
       }
       if (!isEntry(event.state) || !navigationRef.isReady()) return;
@@ -83,14 +90,22 @@ export const useBrowserHistory: UseBrowserHistory = () => {
           s.openers.push(s.lastFocused);
           if (!s.fromBrowser) {
             for (let d = s.depth + 1; d <= depth; d++) {
-              window.history.pushState({ ruvaDepth: d, ruvaRoute: routes[d - 1] } satisfies Entry, '');
+              const entry: Entry = { ruvaDepth: d, ruvaRoute: routes[d - 1] };
+              if (s.ownBackSteps > 0) s.waitingPushes.push(entry);
+              else window.history.pushState(entry, '');
             }
           }
           focusTitleWhenDrawn();
         } else if (depth < s.depth) {
           if (!s.fromBrowser) {
-            s.ownBackSteps += 1;
-            window.history.go(depth - s.depth);
+            // A page opened and closed before the browser caught up never
+            // reached the history: nothing to step back over.
+            const unpushed = Math.min(s.waitingPushes.length, s.depth - depth);
+            s.waitingPushes.splice(s.waitingPushes.length - unpushed);
+            if (s.depth - depth > unpushed) {
+              s.ownBackSteps += 1;
+              window.history.go(depth - s.depth + unpushed);
+            }
           }
           const opener = s.openers.splice(depth - 1).at(0);
           requestAnimationFrame(() => {

@@ -1,0 +1,199 @@
+// The app in WebKitGTK (Safari's engine), over WebDriver with selenium: home,
+// the laws and their "Error" dialog by keyboard alone, and loading more. The
+// driver cannot change what the server answers, so the dialog's law comes
+// from a copy of the build with that law's link made unopenable, as a test
+// build's data would have it.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { after, before, describe, it } from 'node:test';
+
+import { Builder, By, Key } from 'selenium-webdriver';
+
+import { findMiniBrowser } from '../scripts/browsers.mjs';
+import { serveDirectory } from '../scripts/serve.mjs';
+
+const BASE_URL = process.env.BASE_URL;
+const DRIVER = process.env.WEBKIT_DRIVER_PATH || 'WebKitWebDriver';
+const LAW = 'Ley 502, Ley 476';
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const server = createServer().listen(0, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+/** Polls `check` in the page until it answers true. */
+async function waitFor(driver, check, what, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await driver.executeScript(check).catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms in vain for ${what}`);
+    await sleep(50);
+  }
+}
+
+const texts = (driver, role) =>
+  driver.executeScript(
+    `return [...document.querySelectorAll('[role=${role}]')].filter((e) => e.offsetParent).map((e) => e.innerText.replace(/\\s+/g, ' ').trim())`,
+  );
+const focused = (driver) =>
+  driver.executeScript(
+    "const e = document.activeElement; return (e.getAttribute('role') ?? e.tagName.toLowerCase()) + ': ' + (e.getAttribute('aria-label') ?? e.innerText).replace(/\\s+/g, ' ').trim()",
+  );
+const press = (driver, ...keys) =>
+  driver
+    .actions()
+    .sendKeys(...keys)
+    .perform();
+const pressWithShift = (driver, key) => driver.actions().keyDown(Key.SHIFT).sendKeys(key).keyUp(Key.SHIFT).perform();
+
+describe('WebKitGTK', () => {
+  let webDriver;
+  let driver;
+  let lawsSite;
+  let lawsDir;
+
+  before(async () => {
+    const port = await freePort();
+    webDriver = spawn(DRIVER, [`--port=${port}`], { stdio: 'ignore' });
+    await sleep(500);
+    driver = await new Builder()
+      .usingServer(`http://127.0.0.1:${port}`)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: findMiniBrowser(), args: ['--automation'] },
+      })
+      .build();
+    await driver.manage().window().setRect({ width: 480, height: 900 });
+  });
+
+  after(async () => {
+    await driver?.quit();
+    webDriver?.kill();
+    await lawsSite?.close();
+    if (lawsDir) rmSync(lawsDir, { recursive: true, force: true });
+  });
+
+  async function open(url = BASE_URL) {
+    await driver.get(url);
+    await waitFor(driver, "return document.querySelectorAll('[role=button]').length === 3", 'the home screen');
+    // What the app writes to the console, from here on.
+    await driver.executeScript(
+      "window.__logged = []; for (const level of ['log', 'warn', 'error']) { const real = console[level]; console[level] = (...a) => { window.__logged.push(level + ': ' + a.join(' ')); real.apply(console, a); }; }",
+    );
+  }
+
+  it('shows the title bar, the banner and the three cards in order', async () => {
+    await open();
+    assert.equal(await driver.getTitle(), 'RUVA');
+    assert.deepEqual(await texts(driver, 'heading'), ['RUVA: Documentos']);
+    assert.deepEqual(await texts(driver, 'button'), [
+      'Cartillas Cargos, Organigramas, Derechos, Obligaciones...',
+      'Manuales MOF Genéricos, Cargos y Funciones, Reglamentos..',
+      'Leyes Ley 502, CT, Reglamentos, Ley 476',
+    ]);
+    const banner = await driver.executeScript(
+      "const r = document.querySelector('img').getBoundingClientRect(); return [r.width, r.height]",
+    );
+    assert.deepEqual(banner.map(Math.round), [480, 170]);
+  });
+
+  it('laws by keyboard alone: the "Error" dialog keeps the focus and closes on Escape', async () => {
+    // Learn the law's link as the app hands it out, then serve a build without it.
+    await open();
+    await driver.executeScript(
+      'window.__opened = []; window.open = (...a) => { window.__opened.push(a); return null; };',
+    );
+    await press(driver, Key.TAB, Key.TAB, Key.TAB, Key.ENTER);
+    await waitFor(driver, "return document.querySelectorAll('[role=link]').length === 5", 'the laws');
+    await waitFor(
+      driver,
+      "return document.activeElement?.getAttribute('role') === 'heading'",
+      'the focus on the title',
+    );
+    await press(driver, Key.TAB, Key.TAB);
+    assert.match(await focused(driver), new RegExp(`^link: .* ${LAW}$`));
+    await press(driver, Key.ENTER);
+    await waitFor(driver, 'return window.__opened.length === 1', 'the law to open');
+    const [link] = (await driver.executeScript('return window.__opened[0]')) ?? [];
+    const [, id, key] = link.match(/\/(?:file|folder)\/([\w-]+)#([\w-]+)$/);
+
+    lawsDir = mkdtempSync(join(tmpdir(), 'ruva-webkit-'));
+    cpSync('dist', lawsDir, { recursive: true });
+    const js = join(lawsDir, '_expo/static/js/web');
+    const call = new RegExp(`[\\w$.]+\\(\\s*["']${id}["']\\s*,\\s*["']${key}["']\\s*\\)`);
+    const chunk = readdirSync(js).find((f) => call.test(readFileSync(join(js, f), 'utf8')));
+    assert.ok(chunk, `the build builds ${link}`);
+    writeFileSync(join(js, chunk), readFileSync(join(js, chunk), 'utf8').replace(call, '"URL_LEY"'));
+    lawsSite = await serveDirectory(lawsDir);
+
+    await open(lawsSite.url);
+    await press(driver, Key.TAB, Key.TAB, Key.TAB, Key.ENTER);
+    await waitFor(driver, "return document.querySelectorAll('[role=link]').length === 5", 'the laws');
+    await waitFor(
+      driver,
+      "return document.activeElement?.getAttribute('role') === 'heading'",
+      'the focus on the title',
+    );
+    await press(driver, Key.TAB, Key.TAB, Key.ENTER);
+    await waitFor(driver, "return !!document.querySelector('[role=alertdialog]')", 'the dialog');
+    await waitFor(driver, "return document.activeElement?.innerText.trim() === 'OK'", 'the focus on OK');
+    assert.match(
+      await driver.executeScript("return document.querySelector('[role=alertdialog]').innerText"),
+      /No se pudo abrir la URL: URL_LEY/,
+    );
+
+    // WebKitGTK sends Shift+Tab as the key "Unidentified": the focus stays.
+    for (let i = 0; i < 3; i++) {
+      await pressWithShift(driver, Key.TAB);
+      assert.equal(await focused(driver), 'button: OK');
+      await press(driver, Key.TAB);
+      assert.equal(await focused(driver), 'button: OK');
+    }
+    // A click on the backdrop keeps it too.
+    await driver.actions().move({ x: 5, y: 5 }).click().perform();
+    assert.equal(await focused(driver), 'button: OK');
+
+    await press(driver, Key.ESCAPE);
+    await waitFor(driver, "return !document.querySelector('[role=alertdialog]')", 'the dialog to close');
+    assert.match(await focused(driver), new RegExp(`^link: .* ${LAW}$`));
+    assert.deepEqual(await driver.executeScript('return window.__logged'), []);
+  });
+
+  it('the booklets load five more at the end of the list, by keyboard', async () => {
+    await open();
+    await press(driver, Key.TAB, Key.ENTER);
+    await waitFor(driver, "return document.querySelectorAll('[role=link]').length >= 10", 'the booklets');
+    await waitFor(
+      driver,
+      "return document.activeElement?.getAttribute('role') === 'heading'",
+      'the focus on the title',
+    );
+    for (let i = 0; i < 5 && !(await driver.findElements(By.css('[role=progressbar]'))).length; i++) {
+      await press(driver, Key.END);
+      await sleep(300);
+    }
+    await waitFor(driver, "return !!document.querySelector('[role=progressbar]')", 'the spinner');
+    const started = Date.now();
+    await waitFor(
+      driver,
+      "return [...document.querySelectorAll('[role=link]')].some((e) => e.innerText.startsWith('Cartilla 20:'))",
+      'Cartilla 20',
+      5000,
+    );
+    assert.ok(Date.now() - started > 1500, 'after two seconds');
+    const rows = await texts(driver, 'link');
+    assert.deepEqual(
+      rows.filter((r) => r.endsWith('Fin de la Lista')),
+      [16, 17, 18, 19, 20].map((n) => `Cartilla ${n}: Fin de la Lista`),
+    );
+    assert.deepEqual(await driver.executeScript('return window.__logged'), []);
+  });
+});
