@@ -80,7 +80,8 @@ process.exit(failed ? 1 : 0);
 // needs a display, and a window manager to give its window the focus: without
 // a desktop, a virtual one (xvfb-run) with openbox.
 function runTests(files, env, { display = false } = {}) {
-  const test = [process.execPath, '--test', '--test-concurrency=1', ...files];
+  // TAP on every Node: 23 and later print another report by default.
+  const test = [process.execPath, '--test', '--test-reporter=tap', '--test-concurrency=1', ...files];
   const quote = (arg) => `'${arg.replaceAll("'", "'\\''")}'`;
   const [command, args] =
     display && !process.env.DISPLAY

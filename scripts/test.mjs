@@ -60,8 +60,12 @@ for (const step of STEPS) {
   const { status, output } = await run(step.script);
   const seconds = Math.round((Date.now() - started) / 1000);
   const counted = step.count?.(output);
-  tally.push([step.name, `${status === 0 ? 'passed' : 'FAILED'}${counted ? ` (${counted})` : ''}`, `${seconds} s`]);
-  if (status !== 0) {
+  // A step that counts its tests and ran none has checked nothing.
+  const ranNothing = step.count !== undefined && (!counted || counted.startsWith('0 passed'));
+  const ok = status === 0 && !ranNothing;
+  const result = ok ? 'passed' : ranNothing && status === 0 ? 'FAILED: ran no test' : 'FAILED';
+  tally.push([step.name, `${result}${counted ? ` (${counted})` : ''}`, `${seconds} s`]);
+  if (!ok) {
     failed = step.name;
     break;
   }
