@@ -13,7 +13,7 @@ function shortenLoadWait() {
 }
 
 // Runs in the page: `count` loads, each timed from the first scroll towards
-// the end until the load's last row is on screen and the spinner is gone.
+// the end until its rows are in and the spinner is gone.
 async function runLoads({ count, fixed }) {
   // Polls finer than animation frames, which would round every load to 16.7 ms.
   const frame = () => new Promise((r) => setTimeout(r, 0));
@@ -27,25 +27,46 @@ async function runLoads({ count, fixed }) {
     scroller = scroller.parentElement;
   }
   const spinner = () => document.querySelector('[role=progressbar]');
-  const hasRow = (heading) =>
-    [...document.querySelectorAll('[role=link]')].some((e) => e.innerText.startsWith(heading + '\n'));
+  const lastHeading = () => [...document.querySelectorAll('[role=link]')].at(-1)?.innerText.split('\n')[0];
+  // Every load shows the spinner once, however briefly: counted as it comes,
+  // so that scrolling stops once a load has started and no second one begins.
+  let started = 0;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n instanceof Element && (n.matches('[role=progressbar]') || n.querySelector('[role=progressbar]')))
+          started += 1;
+      }
+    }
+  }).observe(scroller, { childList: true, subtree: true });
+  const fail = (what) => {
+    const state = { scrollTop: scroller.scrollTop, scrollHeight: scroller.scrollHeight, lastRow: lastHeading() };
+    throw new Error(`${what}: ${JSON.stringify(state)}`);
+  };
 
   const times = [];
-  for (let k = 1; k <= count; k++) {
-    const last = `Cartilla ${fixed + 5 * k}:`;
+  for (let k = 1; k <= count; k += 1) {
     const t0 = performance.now();
-    // Keep at the end until the load's last row is on screen: the end moves
-    // as rows render, and the loading guard ignores the extra scrolls.
-    while (!hasRow(last)) {
-      if (performance.now() - t0 > 10000) throw new Error(`load ${k} never showed ${last}`);
+    // Keep at the end until the load starts: the end moves as rows render.
+    while (started < k) {
+      if (performance.now() - t0 > 10000) fail(`load ${k} never started`);
       scroller.scrollTop = scroller.scrollHeight;
       await frame();
     }
-    while (spinner()) await frame();
+    // Then until its last row is drawn at the end of the list. With the wait
+    // this short, a scroll event still on its way can start one more load
+    // right after: it is counted in with this one.
+    const last = () => `Cartilla ${fixed + 5 * started}:`;
+    while (spinner() || lastHeading() !== last()) {
+      if (performance.now() - t0 > 10000) fail(`load ${k} never showed ${last()}`);
+      await frame();
+    }
     times.push(performance.now() - t0);
+    k = started;
   }
   return {
     times,
+    loads: started,
     rowsInDom: document.querySelectorAll('[role=link]').length,
     heapBytes: performance.memory?.usedJSHeapSize ?? null,
   };
@@ -61,10 +82,10 @@ export async function benchLoads(executablePath, baseUrl, { count = 200 } = {}) 
     // The first card is "Cartillas".
     await (await page.waitForSelector('[role=button]')).click();
     await page.waitForSelector('[role=link]');
-    const { times, rowsInDom, heapBytes } = await page.evaluate(runLoads, { count, fixed: FIXED_BOOKLETS });
+    const { times, loads, rowsInDom, heapBytes } = await page.evaluate(runLoads, { count, fixed: FIXED_BOOKLETS });
     const first = median(times.slice(0, 20));
     const last = median(times.slice(-20));
-    return { count, first, last, ratio: last / first, rowsInDom, heapBytes };
+    return { count: loads, first, last, ratio: last / first, rowsInDom, heapBytes };
   } finally {
     await browser.close();
   }

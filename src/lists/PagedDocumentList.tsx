@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 
 import { DocumentList, type DocumentListItem } from './DocumentList';
@@ -40,6 +40,11 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
     scrollView?.scrollToEnd({ animated: false });
   }, []);
   const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries, onLoadStart);
+  // A load that ended before its spinner was laid out has nothing to reveal:
+  // scrolling to the end then would start the next load by itself.
+  useEffect(() => {
+    if (!isLoading) revealSpinner.current = false;
+  }, [isLoading]);
   const openDocument = useOpenDocument(logFailure);
   const trailing = useMemo(() => <TrailingRow isLoading={isLoading} />, [isLoading]);
 
