@@ -14,7 +14,7 @@ printSizes(measureSizes('dist'));
 const server = await serveDirectory('dist', { gzip: true });
 try {
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
-    printLighthouse(await runLighthouse(server.url, executablePath, { runs: Number(process.env.BENCH_LH_RUNS ?? 3) }));
+    printLighthouse(await runLighthouse(server.url, executablePath, { runs: Number(process.env.BENCH_LH_RUNS ?? 5) }));
   }
   printLoads(await benchLoads(executablePath, server.url, { count: Number(process.env.BENCH_LOADS ?? 200) }));
 } finally {
