@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
+import { linkCall } from './linkCall.mjs';
 
 export const BASE_URL = process.env.BASE_URL;
 /** "chromium" or "firefox". */
@@ -244,11 +245,7 @@ async function lawLink(browser, title) {
  * `title`. Returns whether the replacement has been made.
  */
 export async function replaceLawLink(page, title, link) {
-  const shareLink = await lawLink(page.browser(), title);
-  // The data builds each link from its identifier and key.
-  const [, id, key] = shareLink.match(/\/(?:file|folder)\/([\w-]+)#([\w-]+)$/) ?? [];
-  if (!id) throw new Error(`${shareLink} is not a share link of the document host`);
-  const call = new RegExp(`[\\w$.]+\\(\\s*["']${id}["']\\s*,\\s*["']${key}["']\\s*\\)`);
+  const call = linkCall(await lawLink(page.browser(), title));
   let replaced = false;
   await interceptRequests(page, async (request) => {
     const text = await (await fetch(request.url())).text();

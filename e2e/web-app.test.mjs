@@ -212,12 +212,7 @@ describe(`the web build (${BROWSER})`, () => {
     assert.equal(await page.evaluate(() => location.href), `${BASE_URL}/`);
 
     offline = false;
-    await Promise.all([
-      page.waitForNavigation({ timeout: 5000 }).catch(() => null),
-      clickRole(page, 'button', /^Reintentar$/i),
-    ]);
-    await clickRole(page, 'button', /^Leyes/).catch(() => null);
-    await waitForRole(page, 'link', /Leyes Municipales$/);
+    await retryUntilLawsShow(page);
     assertOnlyLoadFailures(await b.takeProblems());
   });
 
@@ -259,12 +254,7 @@ describe(`the web build (${BROWSER})`, () => {
     await waitForRole(page, 'progressbar', 'Cargando');
     await waitForRole(page, 'alert', /No se pudo cargar esta página/, { timeout: 20000 });
     held = false;
-    await Promise.all([
-      page.waitForNavigation({ timeout: 5000 }).catch(() => null),
-      clickRole(page, 'button', /^Reintentar$/i),
-    ]);
-    await clickRole(page, 'button', /^Leyes/).catch(() => null);
-    await waitForRole(page, 'link', /Leyes Municipales$/);
+    await retryUntilLawsShow(page);
     assertOnlyLoadFailures(await b.takeProblems());
   });
 
@@ -288,6 +278,17 @@ describe(`the web build (${BROWSER})`, () => {
     assertOnlyLoadFailures(await b.takeProblems());
   });
 });
+
+// "Reintentar" once the code can come: the laws show, whether loaded in
+// place or after the page reloaded (then from home, by their card).
+async function retryUntilLawsShow(page) {
+  await Promise.all([
+    page.waitForNavigation({ timeout: 5000 }).catch(() => null),
+    clickRole(page, 'button', /^Reintentar$/i),
+  ]);
+  await clickRole(page, 'button', /^Leyes/).catch(() => null);
+  await waitForRole(page, 'link', /Leyes Municipales$/);
+}
 
 // The browser reports the requests that failed; the app itself says nothing.
 function assertOnlyLoadFailures(problems) {

@@ -16,6 +16,7 @@ import { Builder, By, Key } from 'selenium-webdriver';
 
 import { findMiniBrowser } from '../scripts/browsers.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
+import { linkCall } from './linkCall.mjs';
 
 const BASE_URL = process.env.BASE_URL;
 const DRIVER = process.env.WEBKIT_DRIVER_PATH || 'WebKitWebDriver';
@@ -90,6 +91,17 @@ describe('WebKitGTK', () => {
     );
   }
 
+  /** From home, Tab to the "Leyes" card and Enter: the laws, with the focus on their title. */
+  async function openLawsByKeyboard() {
+    await press(driver, Key.TAB, Key.TAB, Key.TAB, Key.ENTER);
+    await waitFor(driver, "return document.querySelectorAll('[role=link]').length === 5", 'the laws');
+    await waitFor(
+      driver,
+      "return document.activeElement?.getAttribute('role') === 'heading'",
+      'the focus on the title',
+    );
+  }
+
   it('shows the title bar, the banner and the three cards in order', async () => {
     await open();
     assert.equal(await driver.getTitle(), 'RUVA');
@@ -111,37 +123,24 @@ describe('WebKitGTK', () => {
     await driver.executeScript(
       'window.__opened = []; window.open = (...a) => { window.__opened.push(a); return null; };',
     );
-    await press(driver, Key.TAB, Key.TAB, Key.TAB, Key.ENTER);
-    await waitFor(driver, "return document.querySelectorAll('[role=link]').length === 5", 'the laws');
-    await waitFor(
-      driver,
-      "return document.activeElement?.getAttribute('role') === 'heading'",
-      'the focus on the title',
-    );
+    await openLawsByKeyboard();
     await press(driver, Key.TAB, Key.TAB);
     assert.match(await focused(driver), new RegExp(`^link: .* ${LAW}$`));
     await press(driver, Key.ENTER);
     await waitFor(driver, 'return window.__opened.length === 1', 'the law to open');
     const [link] = (await driver.executeScript('return window.__opened[0]')) ?? [];
-    const [, id, key] = link.match(/\/(?:file|folder)\/([\w-]+)#([\w-]+)$/);
 
     lawsDir = mkdtempSync(join(tmpdir(), 'ruva-webkit-'));
     cpSync('dist', lawsDir, { recursive: true });
     const js = join(lawsDir, '_expo/static/js/web');
-    const call = new RegExp(`[\\w$.]+\\(\\s*["']${id}["']\\s*,\\s*["']${key}["']\\s*\\)`);
+    const call = linkCall(link);
     const chunk = readdirSync(js).find((f) => call.test(readFileSync(join(js, f), 'utf8')));
     assert.ok(chunk, `the build builds ${link}`);
     writeFileSync(join(js, chunk), readFileSync(join(js, chunk), 'utf8').replace(call, '"URL_LEY"'));
     lawsSite = await serveDirectory(lawsDir);
 
     await open(lawsSite.url);
-    await press(driver, Key.TAB, Key.TAB, Key.TAB, Key.ENTER);
-    await waitFor(driver, "return document.querySelectorAll('[role=link]').length === 5", 'the laws');
-    await waitFor(
-      driver,
-      "return document.activeElement?.getAttribute('role') === 'heading'",
-      'the focus on the title',
-    );
+    await openLawsByKeyboard();
     await press(driver, Key.TAB, Key.TAB, Key.ENTER);
     await waitFor(driver, "return !!document.querySelector('[role=alertdialog]')", 'the dialog');
     await waitFor(driver, "return document.activeElement?.innerText.trim() === 'OK'", 'the focus on OK');
