@@ -10,7 +10,9 @@ const { WEB_STAND_INS } = require('./webStandIns/rules.cjs');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-  const rule = WEB_STAND_INS.find((r) => r.importer === context.originModulePath && r.replaces === resolved.filePath);
+  const rule = WEB_STAND_INS.find(
+    (r) => (r.importer === null || r.importer === context.originModulePath) && r.replaces === resolved.filePath,
+  );
   return rule ? { type: 'sourceFile', filePath: rule.by } : resolved;
 };
 

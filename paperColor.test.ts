@@ -1,5 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { colorMethodsCalled } from './webStandIns/colorCalls';
 
 // package.json's `overrides` gives Paper color 4 (React Navigation's) in place
 // of the color 3 that it declares, so that one copy ships to the web (about
@@ -63,36 +65,6 @@ const DIFFERENT: Record<string, string[]> = {
   ],
 };
 
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? sourcesUnder(join(dir, entry.name))
-      : entry.name.endsWith('.js')
-        ? [join(dir, entry.name)]
-        : [],
-  );
-}
-
-/** The methods Paper calls on the colours it makes, color(x).a().b(), and the modules calling each. */
-function methodsPaperCalls(): Map<string, string[]> {
-  const called = new Map<string, string[]>();
-  const root = join(PAPER, 'lib/module');
-  for (const file of sourcesUnder(root)) {
-    const text = readFileSync(file, 'utf8');
-    if (!/from ['"]color['"]/.test(text)) continue;
-    for (const [, chain] of text.matchAll(
-      /\bcolor\((?:[^()]|\([^()]*\))*\)((?:\s*\.\s*[A-Za-z]+\((?:[^()]|\([^()]*\))*\))+)/g,
-    )) {
-      for (const [, method] of chain.matchAll(/\.\s*([A-Za-z]+)\(/g)) {
-        const modules = called.get(method) ?? [];
-        const module = relative(root, file);
-        if (!modules.includes(module)) called.set(method, [...modules, module].sort());
-      }
-    }
-  }
-  return called;
-}
-
 describe("Paper on React Navigation's color 4", () => {
   it('is the one copy installed', () => {
     const paper = JSON.parse(readFileSync(join(PAPER, 'package.json'), 'utf8'));
@@ -102,7 +74,7 @@ describe("Paper on React Navigation's color 4", () => {
   });
 
   it('calls only the methods compared here, and the differing ones only where known', () => {
-    const called = methodsPaperCalls();
+    const called = colorMethodsCalled(join(PAPER, 'lib/module'));
     expect([...called.keys()].filter((m) => !(m in ALIKE) && !(m in DIFFERENT))).toEqual([]);
     for (const [method, modules] of Object.entries(DIFFERENT))
       expect([method, called.get(method)]).toEqual([method, modules]);

@@ -9,7 +9,10 @@ const path = require('node:path');
 const lib = (file) => path.join(__dirname, '..', 'node_modules', file);
 const standIn = (file) => path.join(__dirname, file);
 
-/** Web only: `replaces` is answered with `by` when imported from `importer`. */
+/**
+ * Web only: `replaces` is answered with `by` when imported from `importer`,
+ * or from anywhere when `importer` is null.
+ */
 const WEB_STAND_INS = [
   // react-native-web builds Animated as one object that holds FlatList and
   // SectionList, so any use of Animated (Paper's Text, React Navigation's
@@ -37,6 +40,13 @@ const WEB_STAND_INS = [
     importer: lib('@react-navigation/elements/lib/module/Header/Header.js'),
     replaces: lib('@react-navigation/elements/lib/module/Header/HeaderSearchBar.js'),
     by: standIn('headerSearchBar.js'),
+  },
+  // Paper and React Navigation call a dozen of color's methods, on rgb and hsl
+  // colours only; the package brings every model's conversions: 4 KB gzip.
+  {
+    importer: null,
+    replaces: lib('color/index.js'),
+    by: standIn('color.js'),
   },
 ];
 

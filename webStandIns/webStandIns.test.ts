@@ -9,14 +9,14 @@ import { WEB_STAND_INS } from './rules.cjs';
 const source = (file: string) => readFileSync(file, 'utf8');
 
 describe('the web build stand-ins', () => {
-  it.each(WEB_STAND_INS.map((r) => [basename(r.replaces), r] as const))(
+  it.each(WEB_STAND_INS.filter((r) => r.importer).map((r) => [basename(r.replaces), r] as const))(
     '%s: the library file is there and its importer imports it',
     (_name, rule) => {
-      expect(existsSync(rule.importer)).toBe(true);
+      expect(existsSync(rule.importer!)).toBe(true);
       expect(existsSync(rule.replaces)).toBe(true);
       expect(existsSync(rule.by)).toBe(true);
       const stem = basename(rule.replaces).replace(/\.js$/, '');
-      expect(source(rule.importer)).toMatch(new RegExp(`from ["']\\./(?:[\\w/]+/)?${stem}(?:\\.js)?["']`));
+      expect(source(rule.importer!)).toMatch(new RegExp(`from ["']\\./(?:[\\w/]+/)?${stem}(?:\\.js)?["']`));
     },
   );
 
