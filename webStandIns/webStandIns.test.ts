@@ -8,20 +8,24 @@ import { WEB_STAND_INS } from './rules.cjs';
 
 const source = (file: string) => readFileSync(file, 'utf8');
 
+type Rule = (typeof WEB_STAND_INS)[number];
+/** The rules that apply to one importer (the others are tested with their stand-in). */
+const SCOPED = WEB_STAND_INS.filter((r): r is Rule & { importer: string } => r.importer !== null);
+
 describe('the web build stand-ins', () => {
-  it.each(WEB_STAND_INS.filter((r) => r.importer).map((r) => [basename(r.replaces), r] as const))(
+  it.each(SCOPED.map((r) => [basename(r.replaces), r] as const))(
     '%s: the library file is there and its importer imports it',
     (_name, rule) => {
-      expect(existsSync(rule.importer!)).toBe(true);
+      expect(existsSync(rule.importer)).toBe(true);
       expect(existsSync(rule.replaces)).toBe(true);
       expect(existsSync(rule.by)).toBe(true);
       const stem = basename(rule.replaces).replace(/\.js$/, '');
-      expect(source(rule.importer!)).toMatch(new RegExp(`from ["']\\./(?:[\\w/]+/)?${stem}(?:\\.js)?["']`));
+      expect(source(rule.importer)).toMatch(new RegExp(`from ["']\\./(?:[\\w/]+/)?${stem}(?:\\.js)?["']`));
     },
   );
 
   it("Paper's shadow takes only colours the stand-in has, with the palette's values", () => {
-    const rule = WEB_STAND_INS.find((r) => r.importer.endsWith('styles/shadow.js'))!;
+    const rule = SCOPED.find((r) => r.importer.endsWith('styles/shadow.js'))!;
     const used = new Set([...source(rule.importer).matchAll(/MD2Colors\.(\w+)/g)].map((m) => m[1]));
     const standIn = jest.requireActual<Record<string, string>>(rule.by);
     const real = jest.requireActual<Record<string, string>>(rule.replaces);
@@ -30,15 +34,15 @@ describe('the web build stand-ins', () => {
   });
 
   it('Animated takes the lists as default imports, and the stand-in says so if one is drawn', () => {
-    const animated = source(WEB_STAND_INS[0].importer);
+    const animated = source(SCOPED[0].importer);
     expect(animated).toMatch(/import FlatList from ['"]\.\/components\/AnimatedFlatList['"]/);
     expect(animated).toMatch(/import SectionList from ['"]\.\/components\/AnimatedSectionList['"]/);
-    const StandIn = jest.requireActual<{ default: () => never }>(WEB_STAND_INS[0].by).default;
+    const StandIn = jest.requireActual<{ default: () => never }>(SCOPED[0].by).default;
     expect(() => StandIn()).toThrow(/left out of the web build/);
   });
 
   it("the header draws its search bar on the web only when shown, and the stand-in exports the real one's name", () => {
-    const rule = WEB_STAND_INS.find((r) => r.replaces.endsWith('HeaderSearchBar.js'))!;
+    const rule = SCOPED.find((r) => r.replaces.endsWith('HeaderSearchBar.js'))!;
     expect(source(rule.importer)).toMatch(/Platform\.OS === 'ios' \|\| searchBarVisible \? /);
     expect(source(rule.replaces)).toMatch(/export const HeaderSearchBar\b/);
     expect(source(rule.by)).toMatch(/export const HeaderSearchBar\b/);
