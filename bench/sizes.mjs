@@ -6,11 +6,13 @@ import { gzipSync } from 'node:zlib';
 const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2', '.eot']);
 
 /**
- * The most JavaScript, gzipped, that the page may load before it draws: the
- * browser tests fail above it. It stands just over what ships now, so that
- * any change that adds to the first page has to say so here.
+ * The most JavaScript, gzipped, that the page may load before it draws, and
+ * all of it with the document screens' chunk: the browser tests fail above
+ * either. They stand a little over what ships, so that any change that adds
+ * to the first page has to say so here.
  */
-export const START_JS_BUDGET = 176 * 1024;
+export const START_JS_BUDGET = 165 * 1024;
+export const ALL_JS_BUDGET = 200 * 1024;
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -45,7 +47,9 @@ export function printSizes(s) {
   console.log('\nWeb export (dist/)');
   for (const f of s.js) console.log(`  ${f.file}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
   console.log(`  JS loaded at start: ${kb(s.startGzip)} gzip  (budget ${kb(START_JS_BUDGET)})`);
-  console.log(`  JS in all, with the document screens' chunk: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip`);
+  console.log(
+    `  JS in all, with the document screens' chunk: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip  (budget ${kb(ALL_JS_BUDGET)})`,
+  );
   for (const f of s.others) console.log(`  ${f.file}: ${kb(f.raw)}`);
   const images = s.others.filter((f) => f.file.startsWith('assets/assets/') || f.file.startsWith('favicon.'));
   console.log(

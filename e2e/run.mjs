@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { measureSizes, START_JS_BUDGET } from '../bench/sizes.mjs';
+import { ALL_JS_BUDGET, measureSizes, START_JS_BUDGET } from '../bench/sizes.mjs';
 import { requireBrowser } from '../scripts/browsers.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
@@ -53,14 +53,16 @@ const paths = Object.fromEntries([...new Set(runs.map((r) => r.browser))].map((k
 if (!process.env.E2E_SKIP_EXPORT) exportWeb();
 
 // The first page's weight is part of what the browser tests check.
-const { startGzip, fonts } = measureSizes('dist');
+const { startGzip, jsGzip, fonts } = measureSizes('dist');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`\nJS loaded at start: ${kb(startGzip)} gzip (budget ${kb(START_JS_BUDGET)}); fonts: ${fonts.length}`);
-if (startGzip > START_JS_BUDGET || fonts.length > 0) {
-  fail(
-    `The first page loads ${kb(startGzip)} of JS (budget ${kb(START_JS_BUDGET)}) and ${fonts.length} fonts (none allowed).`,
-  );
-}
+const weights = [
+  `JS loaded at start: ${kb(startGzip)} gzip (budget ${kb(START_JS_BUDGET)})`,
+  `all JS: ${kb(jsGzip)} gzip (budget ${kb(ALL_JS_BUDGET)})`,
+  `fonts: ${fonts.length} (none allowed)`,
+].join('; ');
+console.log(`\n${weights}`);
+if (startGzip > START_JS_BUDGET || jsGzip > ALL_JS_BUDGET || fonts.length > 0)
+  fail(`The web build is too heavy: ${weights}.`);
 
 const server = await serveDirectory('dist');
 let failed = false;

@@ -1,5 +1,4 @@
-import { NavigationContainer, DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
@@ -8,7 +7,9 @@ import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { categories } from './categories';
+import { AppNavigationContainer } from './shell/AppNavigationContainer';
 import { backControlOptions } from './shell/backControlOptions';
+import { createAppStack } from './shell/createAppStack';
 import { Banner } from './shell/Banner';
 import { useBrowserHistory } from './shell/useBrowserHistory';
 import { Icon } from './shell/Icon';
@@ -24,7 +25,7 @@ export function main(): void {
   registerRootComponent(MyApp);
 }
 
-const Stack = createNativeStackNavigator<AppStackParamList>();
+const Stack = createAppStack<AppStackParamList>();
 
 const navigationTheme = {
   ...NavigationDefaultTheme,
@@ -51,13 +52,7 @@ export function MyApp() {
     // The insets are known before the first frame, so it is not drawn empty.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
-        {/* The app always starts at home and the page title stays "RUVA". */}
-        <NavigationContainer
-          ref={navigationRef}
-          {...browserHistory}
-          theme={navigationTheme}
-          documentTitle={{ enabled: false }}
-          linking={{ enabled: false, prefixes: [] }}>
+        <AppNavigationContainer ref={navigationRef} {...browserHistory} theme={navigationTheme}>
           <StatusBar style="light" />
           <Stack.Navigator
             initialRouteName="Home"
@@ -67,7 +62,7 @@ export function MyApp() {
               <Stack.Screen key={c.route} name={c.route} component={c.screen} options={{ title: c.title }} />
             ))}
           </Stack.Navigator>
-        </NavigationContainer>
+        </AppNavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,87 @@
+import { getHeaderTitle, Header, HeaderBackContext, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
+import { createNavigatorFactory, StackRouter, useNavigationBuilder } from '@react-navigation/native';
+import type { NativeStackNavigatorProps } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CreateAppStack } from './createAppStack.types';
+
+/**
+ * In the browser the stack draws what React Navigation's native stack draws
+ * there (its pages stacked, the top one shown, each under React Navigation's
+ * header) for the options the app sets. It builds no links: with linking off
+ * the native stack builds none either, but the code that would is most of
+ * React Navigation's weight on the first page.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const {
+    state,
+    descriptors,
+    render: renderNavigator,
+  } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const parentHeaderBack = useContext(HeaderBackContext);
+  return renderNavigator(
+    <SafeAreaProviderCompat>
+      {state.routes.map((route, i) => {
+        const { options, navigation, render } = descriptors[route.key];
+        const previous = i > 0 ? descriptors[state.routes[i - 1].key] : undefined;
+        const back = previous
+          ? { title: getHeaderTitle(previous.options, previous.route.name), href: undefined }
+          : parentHeaderBack;
+        const { headerShown, headerTransparent, headerLeft, contentStyle, ...headerOptions } = options;
+        const focused = state.index === i;
+        return (
+          <Screen
+            key={route.key}
+            focused={focused}
+            route={route}
+            navigation={navigation}
+            headerShown={headerShown}
+            headerTransparent={headerTransparent}
+            header={
+              <Header
+                {...headerOptions}
+                back={back}
+                title={getHeaderTitle(options, route.name)}
+                headerLeft={headerLeft}
+                headerTransparent={headerTransparent}
+              />
+            }
+            style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}>
+            <HeaderBackContext.Provider value={back}>
+              <View style={[styles.content, contentStyle]}>{render()}</View>
+            </HeaderBackContext.Provider>
+          </Screen>
+        );
+      })}
+    </SafeAreaProviderCompat>,
+  );
+}
+
+// The factory's types are generic over every navigator; this one takes the
+// native stack's props and options, which is what the contract says.
+export const createAppStack = createNavigatorFactory(WebStackNavigator) as unknown as CreateAppStack;
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});
