@@ -32,28 +32,39 @@ async function once(url, chromePath, config) {
   }
 }
 
-export async function runLighthouse(url, chromePath, { runs = 3 } = {}) {
+/**
+ * Each build's medians per preset: `urls` maps a build's name to where it is
+ * served. With more than one build their runs take turns, so that whatever
+ * else the machine does weighs on each alike.
+ */
+export async function runLighthouse(urls, chromePath, { runs = 3 } = {}) {
   const presets = { mobile: undefined, desktop: desktopConfig };
   const results = {};
-  for (const [name, config] of Object.entries(presets)) {
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await once(url, chromePath, config));
-    results[name] = Object.fromEntries(
-      ['performance', 'accessibility', 'bestPractices', 'fcp', 'lcp', 'tbt'].map((k) => [
-        k,
-        median(all.map((r) => r[k])),
-      ]),
-    );
-    results[name].fonts = [...new Set(all.flatMap((r) => r.fonts))];
-    results[name].runs = all.map((r) => r.performance);
+  for (const [preset, config] of Object.entries(presets)) {
+    const all = Object.fromEntries(Object.keys(urls).map((build) => [build, []]));
+    for (let i = 0; i < runs; i++)
+      for (const [build, url] of Object.entries(urls)) all[build].push(await once(url, chromePath, config));
+    for (const [build, list] of Object.entries(all)) {
+      const result = Object.fromEntries(
+        ['performance', 'accessibility', 'bestPractices', 'fcp', 'lcp', 'tbt'].map((k) => [
+          k,
+          median(list.map((r) => r[k])),
+        ]),
+      );
+      result.fonts = [...new Set(list.flatMap((r) => r.fonts))];
+      result.runs = list.map((r) => r.performance);
+      (results[build] ??= {})[preset] = result;
+    }
   }
   return results;
 }
 
-export function printLighthouse(results) {
+export function printLighthouse(results, build = '') {
   const targets = { mobile: 90, desktop: 98 };
   for (const [name, r] of Object.entries(results)) {
-    console.log(`\nLighthouse ${name} preset (median of ${r.runs.length}; performance per run: ${r.runs.join(', ')})`);
+    console.log(
+      `\nLighthouse ${name} preset${build && `, ${build}`} (median of ${r.runs.length}; performance per run: ${r.runs.join(', ')})`,
+    );
     console.log(`  performance:    ${r.performance}  (target >= ${targets[name]})`);
     console.log(
       `  FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${Math.round(r.tbt)} ms`,
