@@ -1,0 +1,171 @@
+// A phone, as far as a release bundle can tell: the bundle runs in its own V8
+// context with the globals, TurboModules and Fabric UI manager that React
+// Native's new architecture installs on a device, each stood in by a plain
+// object. What the app draws is read back as a tree of views; a test taps,
+// scrolls, presses the system back and moves the clock.
+import { readFileSync } from 'node:fs';
+import vm from 'node:vm';
+
+import { createClock } from './clock.mjs';
+import { createFabric } from './fabric.mjs';
+import { createModules } from './modules.mjs';
+
+/** A window of a mid-range phone, in dp. */
+export const PHONE_WINDOW = { width: 411.4286, height: 914.2857, scale: 2.625, fontScale: 1 };
+
+/**
+ * Runs `bundle` (the path of a release JavaScript bundle) as `platform`
+ * ('android' or 'ios') starts it, and draws the app's first surface.
+ * `answerLink(url)` answers the system's "can this link open?": a promise.
+ */
+export async function startApp(bundle, { platform, window = PHONE_WINDOW, answerLink = async () => true }) {
+  const logs = [];
+  const unknown = new Set();
+  const clock = createClock();
+  const fabric = createFabric({ window, onUnknown: (what) => unknown.add(what) });
+  const callable = new Map();
+  const { turboModules, expo, links } = createModules({ platform, window, fabric, answerLink, logs, onUnknown: (what) => unknown.add(what) });
+
+  const record =
+    (level) =>
+    (...args) =>
+      logs.push({ level, text: args.map((a) => (typeof a === 'string' ? a : inspectValue(a))).join(' ') });
+  const sandbox = {
+    console: {
+      log: record('log'),
+      info: record('info'),
+      warn: record('warn'),
+      error: record('error'),
+      debug: record('debug'),
+      trace: record('trace'),
+      group: record('log'),
+      groupCollapsed: record('log'),
+      groupEnd: () => {},
+      table: record('log'),
+      assert: (ok, ...args) => ok || record('error')('Assertion failed:', ...args),
+      time: () => {},
+      timeEnd: () => {},
+      count: () => {},
+    },
+    ...clock.globals,
+    // Hermes has it built in (not TextDecoder, which the bundle brings).
+    TextEncoder,
+    nativePerformanceNow: () => clock.now(),
+    RN$Bridgeless: true,
+    RN$registerCallableModule: (name, factory) => callable.set(name, factory),
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
+    __turboModuleProxy: (name) => turboModules(name),
+    nativeModuleProxy: new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? turboModules(name) : undefined) }),
+    nativeFabricUIManager: fabric.manager,
+    expo,
+  };
+  sandbox.global = sandbox;
+  sandbox.globalThis = sandbox;
+  const context = vm.createContext(sandbox, { name: `${platform} release bundle` });
+  const run = (code, filename) => vm.runInContext(code, context, { filename });
+
+  const failed = (what, error) =>
+    new Error(`${what}: ${error?.stack ?? error}\nThe app's console:\n${logs.map((l) => `${l.level}: ${l.text}`).join('\n')}`);
+  try {
+    run(readFileSync(bundle, 'utf8'), bundle);
+    await clock.advance(0);
+    const appRegistry = sandbox.RN$AppRegistry;
+    if (!appRegistry) throw new Error('The bundle registered no AppRegistry');
+    appRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true, concurrentRoot: true });
+    await clock.advance(0);
+  } catch (error) {
+    throw failed('The app did not start', error);
+  }
+
+  const callableModule = (name) => {
+    const factory = callable.get(name);
+    if (!factory) throw new Error(`The bundle registered no ${name}`);
+    return factory();
+  };
+
+  return { ...phoneActions({ fabric, clock, callableModule, platform }), clock, logs, links, unknown, fabric };
+}
+
+/** The text a node draws: its raw texts, joined. */
+function textOf(n) {
+  return n.viewName === 'RCTRawText' ? String(n.props.text ?? '') : n.children.map(textOf).join('');
+}
+
+/** Every node under `n` that passes `test`, with its ancestors, outermost first. */
+function findAll(n, test, path = [], found = []) {
+  if (test(n)) found.push({ node: n, path });
+  for (const c of n.children) findAll(c, test, [...path, n], found);
+  return found;
+}
+
+/** What a user sees and does: the top layer's texts, taps, the system back, scrolling. */
+function phoneActions({ fabric, clock, callableModule, platform }) {
+  const root = () => ({ viewName: 'Phone', props: {}, children: fabric.roots() });
+  const dialogs = () => findAll(root(), (n) => n.viewName === 'RCTModalHostView' && n.props.visible !== false);
+  const screens = () => {
+    const stacks = findAll(root(), (n) => n.viewName === 'RNSScreenStack');
+    return stacks.length ? stacks[0].node.children.filter((c) => c.viewName === 'RNSScreen') : [];
+  };
+  /** What the user has in front of them: the top dialog, or else the top page. */
+  const layer = () => dialogs().at(-1)?.node ?? screens().at(-1) ?? root();
+  const paragraphs = (n) =>
+    findAll(n, (m) => m.viewName === 'RCTParagraph' || m.viewName === 'RCTText')
+      .filter(({ path }) => !path.some((p) => p.viewName === 'RCTParagraph' || p.viewName === 'RCTText'))
+      .map(({ node, path }) => ({ node, path, text: textOf(node) }));
+  const title = () => {
+    const header = screens().at(-1)?.children.find((c) => c.viewName === 'RNSScreenStackHeaderConfig');
+    return header ? header.props.title || textOf(header) : undefined;
+  };
+  const settle = () => clock.advance(0);
+
+  return {
+    dialogs: () => dialogs().map(({ node }) => paragraphs(node).map((p) => p.text)),
+    pageCount: () => screens().length,
+    title,
+    texts: () => paragraphs(layer()).map((p) => p.text),
+    settle,
+    /** Taps the control that shows `text` in the top layer, as TalkBack's activation or a click does. */
+    async tap(text) {
+      const target = paragraphs(layer()).find((p) => p.text === text || p.text.startsWith(text));
+      if (!target) throw new Error(`Nothing shows "${text}": ${JSON.stringify(paragraphs(layer()).map((p) => p.text))}`);
+      const control = [...target.path, target.node].reverse().find((n) => typeof n.instanceHandle?.memoizedProps?.onClick === 'function');
+      if (!control) throw new Error(`"${text}" is in no control`);
+      fabric.emit(control, 'topClick', {});
+      await settle();
+    },
+    /** The system back: a dialog on top takes it; else the app, and if the app does not, the system. */
+    async back() {
+      const top = dialogs().at(-1)?.node;
+      if (top) fabric.emit(top, 'topRequestClose', {});
+      else if (platform === 'android') callableModule('RCTDeviceEventEmitter').emit('hardwareBackPress');
+      else throw new Error('iOS has no system back');
+      await settle();
+    },
+    /** Scrolls the top page's scroller to `y`, as the phone reports it, with the sizes given. */
+    async scroll({ y, contentHeight, viewportHeight }) {
+      const [scroller] = findAll(layer(), (n) => n.viewName === 'RCTScrollView');
+      if (!scroller) throw new Error('The page has no scroller');
+      const width = 411.4286;
+      fabric.emit(scroller.node, 'topScroll', {
+        contentOffset: { x: 0, y },
+        contentSize: { width, height: contentHeight },
+        layoutMeasurement: { width, height: viewportHeight },
+        contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+        zoomScale: 1,
+        responderIgnoreScroll: true,
+      });
+      await settle();
+    },
+  };
+}
+
+function inspectValue(value) {
+  if (value instanceof Error || (value && typeof value.stack === 'string')) return value.stack;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,209 @@
+// The native modules a phone gives the bundle, each a plain object with what
+// React Native and the app's libraries ask of it. A module a phone lacks is
+// null, as TurboModuleRegistry answers there.
+
+const noop = () => {};
+
+/** An event emitter module's two methods, which every such module has. */
+const emitter = { addListener: noop, removeListeners: noop };
+
+export function createModules({ platform, window, fabric, answerLink, logs, onUnknown }) {
+  const android = platform === 'android';
+  const dimensions = {
+    window,
+    screen: window,
+  };
+  const links = { asked: [], opened: [] };
+  const linking = {
+    ...emitter,
+    canOpenURL: (url) => {
+      links.asked.push(url);
+      return answerLink(url);
+    },
+    openURL: async (url) => {
+      links.opened.push(url);
+    },
+    getInitialURL: async () => null,
+  };
+  const insets = { top: android ? 24 : 47, left: 0, right: 0, bottom: android ? 0 : 34 };
+
+  const modules = {
+    PlatformConstants: {
+      getConstants: () =>
+        android
+          ? {
+              isTesting: false,
+              isDisableAnimations: false,
+              reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+              Version: 34,
+              Release: '14',
+              Serial: 'unknown',
+              Fingerprint: 'stand-in',
+              Model: 'stand-in',
+              Manufacturer: 'stand-in',
+              Brand: 'stand-in',
+              ServerHost: undefined,
+              uiMode: 'normal',
+            }
+          : {
+              isTesting: false,
+              isDisableAnimations: false,
+              reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+              forceTouchAvailable: false,
+              osVersion: '18.0',
+              systemName: 'iOS',
+              interfaceIdiom: 'phone',
+              isMacCatalyst: false,
+            },
+    },
+    DeviceInfo: { getConstants: () => ({ Dimensions: android ? { windowPhysicalPixels: null, ...dimensions } : dimensions }) },
+    SourceCode: { getConstants: () => ({ scriptURL: null }) },
+    ExceptionsManager: {
+      reportException: (data) => logs.push({ level: 'exception', text: `${data.message}\n${JSON.stringify(data.stack?.slice?.(0, 8))}` }),
+      updateExceptionMessage: noop,
+      dismissRedbox: noop,
+    },
+    AppState: { ...emitter, getConstants: () => ({ initialAppState: 'active' }), getCurrentAppState: (ok) => ok({ app_state: 'active' }) },
+    Appearance: { ...emitter, getColorScheme: () => 'light', setColorScheme: noop },
+    StatusBarManager: android
+      ? { getConstants: () => ({ HEIGHT: insets.top, DEFAULT_BACKGROUND_COLOR: 0 }), setColor: noop, setTranslucent: noop, setStyle: noop, setHidden: noop }
+      : { ...emitter, getConstants: () => ({ HEIGHT: insets.top, DEFAULT_BACKGROUND_COLOR: null }), getHeight: (cb) => cb({ height: insets.top }), setNetworkActivityIndicatorVisible: noop, setStyle: noop, setHidden: noop },
+    DeviceEventManager: android ? { invokeDefaultBackPressHandler: () => links.backedOut = (links.backedOut ?? 0) + 1 } : null,
+    I18nManager: { getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'es_PE' }), allowRTL: noop, forceRTL: noop, swapLeftAndRightInRTL: noop },
+    [android ? 'IntentAndroid' : 'LinkingManager']: linking,
+    AccessibilityInfo: android
+      ? { isReduceMotionEnabled: (cb) => cb(false), isTouchExplorationEnabled: (cb) => cb(false), isAccessibilityServiceEnabled: (cb) => cb(false), setAccessibilityFocus: noop, announceForAccessibility: noop, getRecommendedTimeoutMillis: (ms, cb) => cb(ms), isHighTextContrastEnabled: (cb) => cb(false), isGrayscaleEnabled: (cb) => cb(false), isInvertColorsEnabled: (cb) => cb(false) }
+      : null,
+    AccessibilityManager: android ? null : { ...emitter, getCurrentReduceMotionState: (ok) => ok(false), getCurrentVoiceOverState: (ok) => ok(false), setAccessibilityFocus: noop, announceForAccessibility: noop, setAccessibilityContentSizeMultipliers: noop, getCurrentBoldTextState: (ok) => ok(false), getCurrentGrayscaleState: (ok) => ok(false), getCurrentInvertColorsState: (ok) => ok(false), getCurrentReduceTransparencyState: (ok) => ok(false), getCurrentDarkerSystemColorsState: (ok) => ok(false), getCurrentPrefersCrossFadeTransitionsState: (ok) => ok(false) },
+    NativeMicrotasksCxx: { queueMicrotask: (task) => queueMicrotask(task) },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: (run) => {
+        setImmediate(() => run({ didTimeout: false, timeRemaining: () => 50 }));
+        return 1;
+      },
+      cancelIdleCallback: noop,
+    },
+    NativeAnimatedModule: android ? animated() : null,
+    NativeAnimatedTurboModule: android ? null : animated(),
+    RNCSafeAreaContext: {
+      getConstants: () => ({ initialWindowMetrics: { insets, frame: { x: 0, y: 0, width: window.width, height: window.height } } }),
+    },
+    RNSModule: {},
+    KeyboardObserver: android ? null : emitter,
+    BlobModule: null,
+    Networking: { ...emitter, sendRequest: () => { throw new Error('The app makes no requests of its own'); }, abortRequest: noop, clearCookies: noop },
+    WebSocketModule: { ...emitter, connect: () => { throw new Error('The app opens no sockets'); } },
+    ImageLoader: android ? { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) } : { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) },
+    Timing: null,
+    ModalManager: android ? null : emitter,
+    DialogManagerAndroid: android ? { getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }), showAlert: noop } : null,
+    DevSettings: { ...emitter, reload: noop, setHotLoadingEnabled: noop, setProfilingEnabled: noop, toggleElementInspector: noop, setIsShakeToShowDevMenuEnabled: noop, addMenuItem: noop, onFastRefresh: noop, openDebugger: noop },
+    DevMenu: { show: noop, reload: noop },
+    UIManager: {},
+    FrameRateLogger: null,
+    HeadlessJsTaskSupport: null,
+    SoundManager: null,
+    Vibration: { vibrate: noop, cancel: noop },
+    Clipboard: { getString: async () => '', setString: noop },
+    ToastAndroid: android ? { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }), show: noop } : null,
+    // Every flag at React Native's default, as a release build has them.
+    NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => () => undefined }),
+    NativePerformanceCxx: null,
+    NativeDOMCxx: fabric.dom,
+    NativeIntersectionObserverCxx: null,
+    NativeMutationObserverCxx: null,
+    PushNotificationManager: null,
+    ActionSheetManager: null,
+    ShareModule: null,
+    PermissionsAndroid: null,
+    ExpoModulesCore: null,
+  };
+
+  const turboModules = (name) => {
+    if (name in modules) return modules[name];
+    onUnknown(`TurboModule ${name}`);
+    return null;
+  };
+
+  // Expo's modules, which ExpoModulesCore installs on the runtime itself.
+  class EventEmitter {
+    #listeners = new Map();
+    addListener(event, listener) {
+      const set = this.#listeners.get(event) ?? new Set();
+      set.add(listener);
+      this.#listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    removeListener(event, listener) {
+      this.#listeners.get(event)?.delete(listener);
+    }
+    removeAllListeners(event) {
+      this.#listeners.delete(event);
+    }
+    emit(event, ...args) {
+      for (const l of this.#listeners.get(event) ?? []) l(...args);
+    }
+    listenerCount(event) {
+      return this.#listeners.get(event)?.size ?? 0;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  class SharedRef extends SharedObject {}
+  const expoModules = {
+    ExponentConstants: Object.assign(new NativeModule(), { manifest: null, executionEnvironment: 'bare', appOwnership: null, statusBarHeight: insets.top, systemFonts: [], getWebViewUserAgentAsync: async () => null }),
+    ExpoAsset: Object.assign(new NativeModule(), { downloadAsync: async (url) => url }),
+    ExpoSplashScreen: Object.assign(new NativeModule(), { preventAutoHideAsync: async () => true, hideAsync: async () => true, hide: noop, internalPreventAutoHideAsync: async () => true, internalMaybeHideAsync: async () => true, setOptions: noop }),
+    ExpoSystemUI: Object.assign(new NativeModule(), { setBackgroundColorAsync: async () => {}, getBackgroundColorAsync: async () => null }),
+  };
+  const expo = {
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    modules: new Proxy(expoModules, {
+      get(target, name) {
+        if (name in target || typeof name === 'symbol') return target[name];
+        onUnknown(`Expo module ${String(name)}`);
+        return undefined;
+      },
+    }),
+    uuidv4: () => '00000000-0000-4000-8000-000000000000',
+    uuidv5: () => '00000000-0000-5000-8000-000000000000',
+    getViewConfig: () => null,
+    reloadAppAsync: async () => {},
+  };
+
+  return { turboModules, expo, links };
+}
+
+/** Animated's native driver: nodes and animations kept, each animation ending at once. */
+function animated() {
+  return {
+    ...emitter,
+    startOperationBatch: noop,
+    finishOperationBatch: noop,
+    createAnimatedNode: noop,
+    updateAnimatedNodeConfig: noop,
+    getValue: (_tag, cb) => cb(0),
+    startListeningToAnimatedNodeValue: noop,
+    stopListeningToAnimatedNodeValue: noop,
+    connectAnimatedNodes: noop,
+    disconnectAnimatedNodes: noop,
+    startAnimatingNode: (_id, _tag, _config, endCallback) => queueMicrotask(() => endCallback?.({ finished: true })),
+    stopAnimation: noop,
+    setAnimatedNodeValue: noop,
+    setAnimatedNodeOffset: noop,
+    flattenAnimatedNodeOffset: noop,
+    extractAnimatedNodeOffset: noop,
+    connectAnimatedNodeToView: noop,
+    disconnectAnimatedNodeFromView: noop,
+    restoreDefaultValues: noop,
+    dropAnimatedNode: noop,
+    addAnimatedEventToView: noop,
+    removeAnimatedEventFromView: noop,
+    queueAndExecuteBatchedOperations: noop,
+  };
+}
