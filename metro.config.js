@@ -1,6 +1,8 @@
-// Metro, as Expo sets it up, plus web-only stand-ins for library modules that
-// the first page would otherwise load without ever running them: the rules,
-// each with its reason, are in webStandIns/rules.cjs.
+// Metro, as Expo sets it up, with two changes:
+// - Web-only stand-ins for library modules that the first page would
+//   otherwise load without ever running them: the rules, each with its
+//   reason, are in webStandIns/rules.cjs.
+// - No web-streams polyfill in the phones' bundles (see below).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +17,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   return rule ? { type: 'sourceFile', filePath: rule.by } : resolved;
 };
+
+// Expo's CLI puts a web-streams polyfill (ReadableStream and the rest) first
+// in every Android and iOS bundle, for its streaming fetch; no setting of its
+// own leaves it out. The app makes no requests and reads no stream, and the
+// polyfill is 68 KB of bytecode that every start evaluates. The release-bundle
+// test runs the app on a global without those classes, and fails if anything
+// reaches for one.
+const STREAMS_POLYFILL = require.resolve('expo/virtual/streams.js');
+const keepModule = config.serializer.processModuleFilter ?? (() => true);
+config.serializer.processModuleFilter = (module) => module.path !== STREAMS_POLYFILL && keepModule(module);
 
 module.exports = config;

@@ -1,15 +1,16 @@
 // npm run check:native: proves the Android and iOS release set-up as far as
 // it goes without the Android SDK or Xcode. It generates both native projects
 // offline into a temporary folder and checks what the stores and the phone
-// will see, then builds the Android JavaScript bundle as Hermes bytecode.
+// will see, then builds the Android and iOS release bundles as Hermes bytecode.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { checklist } from './checks.mjs';
 import { runExpo } from './expo.mjs';
+import { buildReleaseBundle } from './releaseBundle.mjs';
 import { mergedPermissions } from './manifestPermissions.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -18,10 +19,8 @@ const LABEL = 'RUVA';
 // React Native's template asks for INTERNET (debug builds load their
 // JavaScript over it); the app itself needs nothing, so nothing else is allowed.
 const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
-// The release bundle is built without Expo's unstable tree shaking, which no
-// test here runs on Android: 1,720,332 bytes at this budget's setting, where
-// the optimiser would make it 1,585,188.
-const BUNDLE_BUDGET = 1_750_000;
+// What Android starts by loading: the run prints what ships, and iOS's figure.
+const BUNDLE_BUDGET = 1_500_000;
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 const { check, finish } = checklist('Native checks');
@@ -155,33 +154,34 @@ function checkIos(dir, template) {
   );
 }
 
-function checkHermesBundle(dir) {
-  // With the source map written apart, as a release build does: without it the
-  // bytecode carries debug info that no phone receives.
-  console.log('\nAndroid JavaScript bundle (expo export --platform android --dump-sourcemap)');
-  const out = join(dir, 'android-export');
-  run(ROOT, ['export', '--platform', 'android', '--output-dir', out, '--dump-sourcemap']);
-  const bundleDir = join(out, '_expo/static/js/android');
-  const bundles = existsSync(bundleDir) ? readdirSync(bundleDir).filter((f) => f.endsWith('.hbc')) : [];
-  check(bundles.length === 1, 'one Hermes bytecode bundle', `found ${bundles.join(', ') || 'none'}`);
-  if (bundles.length !== 1) return;
-  const file = join(bundleDir, bundles[0]);
-  const head = readFileSync(file).subarray(0, 8);
-  check(head.equals(HERMES_MAGIC), 'the bundle is Hermes bytecode', `starts with ${head.toString('hex')}`);
-  const size = statSync(file).size;
-  check(
-    size <= BUNDLE_BUDGET,
-    `the bytecode as it ships is at most ${BUNDLE_BUDGET.toLocaleString('en')} bytes`,
-    `it is ${size.toLocaleString('en')}`,
-  );
-  console.log(`     ${bundles[0]}: ${size.toLocaleString('en')} bytes`);
+function checkReleaseBundles(dir) {
+  // Built as Gradle's and Xcode's release steps build them (scripts/releaseBundle.mjs).
+  for (const platform of ['android', 'ios']) {
+    console.log(`\n${platform === 'android' ? 'Android' : 'iOS'} release bundle (expo export:embed, then hermesc -O)`);
+    const { js, bytecode, bytes } = buildReleaseBundle(platform, join(dir, `${platform}-bundle`));
+    const head = readFileSync(bytecode).subarray(0, 8);
+    check(head.equals(HERMES_MAGIC), 'the bundle is Hermes bytecode', `starts with ${head.toString('hex')}`);
+    check(
+      !readFileSync(js, 'utf8').includes('web-streams-polyfill'),
+      'it leaves out the web-streams polyfill',
+      'expo/virtual/streams.js is in the bundle',
+    );
+    if (platform === 'android') {
+      check(
+        bytes <= BUNDLE_BUDGET,
+        `the bytecode as it ships is at most ${BUNDLE_BUDGET.toLocaleString('en')} bytes`,
+        `it is ${bytes.toLocaleString('en')}`,
+      );
+    }
+    console.log(`     ${bytes.toLocaleString('en')} bytes of bytecode`);
+  }
 }
 
 const { dir, template } = scratchProject();
 try {
   checkAndroid(dir, template);
   checkIos(dir, template);
-  checkHermesBundle(dir);
+  checkReleaseBundles(dir);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

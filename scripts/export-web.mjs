@@ -5,14 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { PAGE_POLICY } from './contentSecurityPolicy.mjs';
 import { runExpo } from './expo.mjs';
 
-// Expo's tree shaking drops the unused exports of the libraries (Paper's
-// colour palette, most of its theme code) from the web bundle, whose output
-// the browser tests run. It is switched on here alone, not for the native
-// release, whose bundle no test here executes.
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
+// The build settings (tree shaking, for every platform) are in `.env`,
+// which the Expo CLI reads.
 export function exportWeb() {
-  const result = runExpo(['export', '--platform', 'web', '--output-dir', 'dist'], { env: TREE_SHAKING });
+  const result = runExpo(['export', '--platform', 'web', '--output-dir', 'dist']);
   if (result.status !== 0) {
     console.error('expo export failed');
     process.exit(result.status ?? 1);

@@ -19,7 +19,9 @@ export function createClock() {
   /** The timers due by `until`, earliest first, one at a time. */
   const nextDue = (until) => {
     let best = null;
-    for (const [id, t] of timers) if (t.at <= until && (!best || t.at < best.t.at || (t.at === best.t.at && t.order < best.t.order))) best = { id, t };
+    for (const [id, t] of timers)
+      if (t.at <= until && (!best || t.at < best.t.at || (t.at === best.t.at && t.order < best.t.order)))
+        best = { id, t };
     return best;
   };
 

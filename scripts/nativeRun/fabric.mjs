@@ -6,7 +6,7 @@
 
 const ROW_HEIGHT = 48;
 
-export function createFabric({ window, onUnknown }) {
+export function createFabric({ platform, window, onUnknown }) {
   const roots = new Map();
   let dispatch = null;
   const commands = [];
@@ -54,13 +54,24 @@ export function createFabric({ window, onUnknown }) {
     emit(n, 'topLayout', { layout });
   };
 
+  // iOS animates a modal out when it is hidden, then tells React Native,
+  // which only then takes it away.
+  const dismissed = new WeakSet();
+  const dismissHidden = (n) => {
+    for (const c of n.children) dismissHidden(c);
+    if (n.viewName !== 'RCTModalHostView' || n.props.visible !== false || dismissed.has(n.instanceHandle)) return;
+    dismissed.add(n.instanceHandle);
+    emit(n, 'topDismiss', {});
+  };
+
   const emit = (n, type, payload = {}) => {
     if (!dispatch) throw new Error('The renderer registered no event handler');
     dispatch(n.instanceHandle, type, { target: n.tag, ...payload });
   };
 
   const manager = {
-    createNode: (tag, viewName, rootTag, props, instanceHandle) => node(tag, viewName, rootTag, props ?? {}, instanceHandle),
+    createNode: (tag, viewName, rootTag, props, instanceHandle) =>
+      node(tag, viewName, rootTag, props ?? {}, instanceHandle),
     cloneNode: (n) => clone(n),
     cloneNodeWithNewChildren: (n) => clone(n, { children: [] }),
     cloneNodeWithNewProps: (n, props) => clone(n, { props: merge(n.props, props) }),
@@ -73,7 +84,9 @@ export function createFabric({ window, onUnknown }) {
       roots.set(rootTag, root);
       // The phone lays out after the commit and reports back on its next turn.
       queueMicrotask(() => {
-        if (roots.get(rootTag) === root) sendLayouts(root);
+        if (roots.get(rootTag) !== root) return;
+        sendLayouts(root);
+        if (platform === 'ios') dismissHidden(root);
       });
     },
     registerEventHandler: (handler) => {

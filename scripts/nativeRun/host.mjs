@@ -10,6 +10,20 @@ import { createClock } from './clock.mjs';
 import { createFabric } from './fabric.mjs';
 import { createModules } from './modules.mjs';
 
+const STREAM_CLASSES = [
+  'ReadableStream',
+  'ReadableStreamDefaultReader',
+  'ReadableStreamBYOBReader',
+  'ReadableByteStreamController',
+  'WritableStream',
+  'WritableStreamDefaultWriter',
+  'TransformStream',
+  'ByteLengthQueuingStrategy',
+  'CountQueuingStrategy',
+  'TextDecoderStream',
+  'TextEncoderStream',
+];
+
 /** A window of a mid-range phone, in dp. */
 export const PHONE_WINDOW = { width: 411.4286, height: 914.2857, scale: 2.625, fontScale: 1 };
 
@@ -22,9 +36,16 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
   const logs = [];
   const unknown = new Set();
   const clock = createClock();
-  const fabric = createFabric({ window, onUnknown: (what) => unknown.add(what) });
+  const fabric = createFabric({ platform, window, onUnknown: (what) => unknown.add(what) });
   const callable = new Map();
-  const { turboModules, expo, links } = createModules({ platform, window, fabric, answerLink, logs, onUnknown: (what) => unknown.add(what) });
+  const { turboModules, expo, links } = createModules({
+    platform,
+    window,
+    fabric,
+    answerLink,
+    logs,
+    onUnknown: (what) => unknown.add(what),
+  });
 
   const record =
     (level) =>
@@ -57,17 +78,35 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
     __turboModuleProxy: (name) => turboModules(name),
-    nativeModuleProxy: new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? turboModules(name) : undefined) }),
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_t, name) => (typeof name === 'string' ? turboModules(name) : undefined) },
+    ),
     nativeFabricUIManager: fabric.manager,
     expo,
   };
+  // What Expo's web-streams polyfill would define, left out of the phones'
+  // bundles (metro.config.js): a read of any of them is the app needing it.
+  const streamsRead = new Set();
+  for (const name of STREAM_CLASSES) {
+    Object.defineProperty(sandbox, name, {
+      configurable: true,
+      get: () => void streamsRead.add(name),
+      set: () => void streamsRead.add(name),
+    });
+  }
   sandbox.global = sandbox;
   sandbox.globalThis = sandbox;
   const context = vm.createContext(sandbox, { name: `${platform} release bundle` });
   const run = (code, filename) => vm.runInContext(code, context, { filename });
 
+  const rejections = [];
+  ownRejections(run('Promise', 'promise'), rejections);
+
   const failed = (what, error) =>
-    new Error(`${what}: ${error?.stack ?? error}\nThe app's console:\n${logs.map((l) => `${l.level}: ${l.text}`).join('\n')}`);
+    new Error(
+      `${what}: ${error?.stack ?? error}\nThe app's console:\n${logs.map((l) => `${l.level}: ${l.text}`).join('\n')}`,
+    );
   try {
     run(readFileSync(bundle, 'utf8'), bundle);
     await clock.advance(0);
@@ -85,7 +124,34 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
     return factory();
   };
 
-  return { ...phoneActions({ fabric, clock, callableModule, platform }), clock, logs, links, unknown, fabric };
+  return {
+    ...phoneActions({ fabric, clock, callableModule, platform }),
+    clock,
+    logs,
+    links,
+    unknown,
+    streamsRead,
+    rejections,
+  };
+}
+
+// A release build reports no unhandled rejection (React Native tracks them
+// in development only) and carries on. The apps' own are kept for their tests
+// to read; any other goes to the listeners that were there before (the test
+// runner's, which fail the test).
+const apps = [];
+let othersListeners = null;
+function ownRejections(AppPromise, into) {
+  apps.push({ AppPromise, into });
+  if (othersListeners) return;
+  othersListeners = process.listeners('unhandledRejection');
+  process.removeAllListeners('unhandledRejection');
+  process.on('unhandledRejection', (reason, promise) => {
+    const app = apps.find((a) => promise instanceof a.AppPromise);
+    if (app) app.into.push(reason);
+    else if (othersListeners.length) for (const listener of othersListeners) listener(reason, promise);
+    else throw reason;
+  });
 }
 
 /** The text a node draws: its raw texts, joined. */
@@ -110,12 +176,15 @@ function phoneActions({ fabric, clock, callableModule, platform }) {
   };
   /** What the user has in front of them: the top dialog, or else the top page. */
   const layer = () => dialogs().at(-1)?.node ?? screens().at(-1) ?? root();
+  // The title bar is read apart, by title().
   const paragraphs = (n) =>
     findAll(n, (m) => m.viewName === 'RCTParagraph' || m.viewName === 'RCTText')
-      .filter(({ path }) => !path.some((p) => p.viewName === 'RCTParagraph' || p.viewName === 'RCTText'))
+      .filter(({ path }) => !path.some((p) => /^RCT(Paragraph|Text)$|^RNSScreenStackHeaderConfig$/.test(p.viewName)))
       .map(({ node, path }) => ({ node, path, text: textOf(node) }));
   const title = () => {
-    const header = screens().at(-1)?.children.find((c) => c.viewName === 'RNSScreenStackHeaderConfig');
+    const header = screens()
+      .at(-1)
+      ?.children.find((c) => c.viewName === 'RNSScreenStackHeaderConfig');
     return header ? header.props.title || textOf(header) : undefined;
   };
   const settle = () => clock.advance(0);
@@ -123,24 +192,44 @@ function phoneActions({ fabric, clock, callableModule, platform }) {
   return {
     dialogs: () => dialogs().map(({ node }) => paragraphs(node).map((p) => p.text)),
     pageCount: () => screens().length,
+    /** The sources of the images the top layer shows. */
+    images: () =>
+      findAll(layer(), (n) => n.viewName === 'RCTImageView').flatMap(({ node }) =>
+        (node.props.source ?? []).map((s) => s.uri),
+      ),
     title,
     texts: () => paragraphs(layer()).map((p) => p.text),
     settle,
     /** Taps the control that shows `text` in the top layer, as TalkBack's activation or a click does. */
     async tap(text) {
       const target = paragraphs(layer()).find((p) => p.text === text || p.text.startsWith(text));
-      if (!target) throw new Error(`Nothing shows "${text}": ${JSON.stringify(paragraphs(layer()).map((p) => p.text))}`);
-      const control = [...target.path, target.node].reverse().find((n) => typeof n.instanceHandle?.memoizedProps?.onClick === 'function');
+      if (!target)
+        throw new Error(`Nothing shows "${text}": ${JSON.stringify(paragraphs(layer()).map((p) => p.text))}`);
+      const control = [...target.path, target.node]
+        .reverse()
+        .find((n) => typeof n.instanceHandle?.memoizedProps?.onClick === 'function');
       if (!control) throw new Error(`"${text}" is in no control`);
       fabric.emit(control, 'topClick', {});
       await settle();
     },
-    /** The system back: a dialog on top takes it; else the app, and if the app does not, the system. */
+    /**
+     * Android's system back: a dialog on top takes it; else the app, and if
+     * the app does not, the system. iOS has none: there, the title bar's back
+     * button, which the system stack handles and then reports to the app.
+     */
     async back() {
       const top = dialogs().at(-1)?.node;
-      if (top) fabric.emit(top, 'topRequestClose', {});
-      else if (platform === 'android') callableModule('RCTDeviceEventEmitter').emit('hardwareBackPress');
-      else throw new Error('iOS has no system back');
+      if (platform === 'android') {
+        if (top) fabric.emit(top, 'topRequestClose', {});
+        else callableModule('RCTDeviceEventEmitter').emit('hardwareBackPress');
+      } else {
+        if (top) throw new Error('A dialog covers the title bar');
+        const page = screens().at(-1);
+        if (screens().length < 2) throw new Error('The first page has no back button');
+        fabric.emit(page, 'topWillDisappear', {});
+        fabric.emit(page, 'topDisappear', {});
+        fabric.emit(page, 'topDismissed', { dismissCount: 1 });
+      }
       await settle();
     },
     /** Scrolls the top page's scroller to `y`, as the phone reports it, with the sizes given. */

@@ -56,25 +56,77 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
               isMacCatalyst: false,
             },
     },
-    DeviceInfo: { getConstants: () => ({ Dimensions: android ? { windowPhysicalPixels: null, ...dimensions } : dimensions }) },
+    DeviceInfo: {
+      getConstants: () => ({ Dimensions: android ? { windowPhysicalPixels: null, ...dimensions } : dimensions }),
+    },
     SourceCode: { getConstants: () => ({ scriptURL: null }) },
     ExceptionsManager: {
-      reportException: (data) => logs.push({ level: 'exception', text: `${data.message}\n${JSON.stringify(data.stack?.slice?.(0, 8))}` }),
+      reportException: (data) =>
+        logs.push({ level: 'exception', text: `${data.message}\n${JSON.stringify(data.stack?.slice?.(0, 8))}` }),
       updateExceptionMessage: noop,
       dismissRedbox: noop,
     },
-    AppState: { ...emitter, getConstants: () => ({ initialAppState: 'active' }), getCurrentAppState: (ok) => ok({ app_state: 'active' }) },
+    AppState: {
+      ...emitter,
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: (ok) => ok({ app_state: 'active' }),
+    },
     Appearance: { ...emitter, getColorScheme: () => 'light', setColorScheme: noop },
     StatusBarManager: android
-      ? { getConstants: () => ({ HEIGHT: insets.top, DEFAULT_BACKGROUND_COLOR: 0 }), setColor: noop, setTranslucent: noop, setStyle: noop, setHidden: noop }
-      : { ...emitter, getConstants: () => ({ HEIGHT: insets.top, DEFAULT_BACKGROUND_COLOR: null }), getHeight: (cb) => cb({ height: insets.top }), setNetworkActivityIndicatorVisible: noop, setStyle: noop, setHidden: noop },
-    DeviceEventManager: android ? { invokeDefaultBackPressHandler: () => links.backedOut = (links.backedOut ?? 0) + 1 } : null,
-    I18nManager: { getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'es_PE' }), allowRTL: noop, forceRTL: noop, swapLeftAndRightInRTL: noop },
-    [android ? 'IntentAndroid' : 'LinkingManager']: linking,
-    AccessibilityInfo: android
-      ? { isReduceMotionEnabled: (cb) => cb(false), isTouchExplorationEnabled: (cb) => cb(false), isAccessibilityServiceEnabled: (cb) => cb(false), setAccessibilityFocus: noop, announceForAccessibility: noop, getRecommendedTimeoutMillis: (ms, cb) => cb(ms), isHighTextContrastEnabled: (cb) => cb(false), isGrayscaleEnabled: (cb) => cb(false), isInvertColorsEnabled: (cb) => cb(false) }
+      ? {
+          getConstants: () => ({ HEIGHT: insets.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+          setColor: noop,
+          setTranslucent: noop,
+          setStyle: noop,
+          setHidden: noop,
+        }
+      : {
+          ...emitter,
+          getConstants: () => ({ HEIGHT: insets.top, DEFAULT_BACKGROUND_COLOR: null }),
+          getHeight: (cb) => cb({ height: insets.top }),
+          setNetworkActivityIndicatorVisible: noop,
+          setStyle: noop,
+          setHidden: noop,
+        },
+    DeviceEventManager: android
+      ? { invokeDefaultBackPressHandler: () => (links.backedOut = (links.backedOut ?? 0) + 1) }
       : null,
-    AccessibilityManager: android ? null : { ...emitter, getCurrentReduceMotionState: (ok) => ok(false), getCurrentVoiceOverState: (ok) => ok(false), setAccessibilityFocus: noop, announceForAccessibility: noop, setAccessibilityContentSizeMultipliers: noop, getCurrentBoldTextState: (ok) => ok(false), getCurrentGrayscaleState: (ok) => ok(false), getCurrentInvertColorsState: (ok) => ok(false), getCurrentReduceTransparencyState: (ok) => ok(false), getCurrentDarkerSystemColorsState: (ok) => ok(false), getCurrentPrefersCrossFadeTransitionsState: (ok) => ok(false) },
+    I18nManager: {
+      getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'es_PE' }),
+      allowRTL: noop,
+      forceRTL: noop,
+      swapLeftAndRightInRTL: noop,
+    },
+    IntentAndroid: android ? linking : null,
+    AccessibilityInfo: android
+      ? {
+          isReduceMotionEnabled: (cb) => cb(false),
+          isTouchExplorationEnabled: (cb) => cb(false),
+          isAccessibilityServiceEnabled: (cb) => cb(false),
+          setAccessibilityFocus: noop,
+          announceForAccessibility: noop,
+          getRecommendedTimeoutMillis: (ms, cb) => cb(ms),
+          isHighTextContrastEnabled: (cb) => cb(false),
+          isGrayscaleEnabled: (cb) => cb(false),
+          isInvertColorsEnabled: (cb) => cb(false),
+        }
+      : null,
+    AccessibilityManager: android
+      ? null
+      : {
+          ...emitter,
+          getCurrentReduceMotionState: (ok) => ok(false),
+          getCurrentVoiceOverState: (ok) => ok(false),
+          setAccessibilityFocus: noop,
+          announceForAccessibility: noop,
+          setAccessibilityContentSizeMultipliers: noop,
+          getCurrentBoldTextState: (ok) => ok(false),
+          getCurrentGrayscaleState: (ok) => ok(false),
+          getCurrentInvertColorsState: (ok) => ok(false),
+          getCurrentReduceTransparencyState: (ok) => ok(false),
+          getCurrentDarkerSystemColorsState: (ok) => ok(false),
+          getCurrentPrefersCrossFadeTransitionsState: (ok) => ok(false),
+        },
     NativeMicrotasksCxx: { queueMicrotask: (task) => queueMicrotask(task) },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (run) => {
@@ -86,18 +138,55 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     NativeAnimatedModule: android ? animated() : null,
     NativeAnimatedTurboModule: android ? null : animated(),
     RNCSafeAreaContext: {
-      getConstants: () => ({ initialWindowMetrics: { insets, frame: { x: 0, y: 0, width: window.width, height: window.height } } }),
+      getConstants: () => ({
+        initialWindowMetrics: { insets, frame: { x: 0, y: 0, width: window.width, height: window.height } },
+      }),
     },
     RNSModule: {},
     KeyboardObserver: android ? null : emitter,
     BlobModule: null,
-    Networking: { ...emitter, sendRequest: () => { throw new Error('The app makes no requests of its own'); }, abortRequest: noop, clearCookies: noop },
-    WebSocketModule: { ...emitter, connect: () => { throw new Error('The app opens no sockets'); } },
-    ImageLoader: android ? { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) } : { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) },
+    Networking: {
+      ...emitter,
+      sendRequest: () => {
+        throw new Error('The app makes no requests of its own');
+      },
+      abortRequest: noop,
+      clearCookies: noop,
+    },
+    WebSocketModule: {
+      ...emitter,
+      connect: () => {
+        throw new Error('The app opens no sockets');
+      },
+    },
+    ImageLoader: android
+      ? { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) }
+      : { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) },
     Timing: null,
     ModalManager: android ? null : emitter,
-    DialogManagerAndroid: android ? { getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }), showAlert: noop } : null,
-    DevSettings: { ...emitter, reload: noop, setHotLoadingEnabled: noop, setProfilingEnabled: noop, toggleElementInspector: noop, setIsShakeToShowDevMenuEnabled: noop, addMenuItem: noop, onFastRefresh: noop, openDebugger: noop },
+    DialogManagerAndroid: android
+      ? {
+          getConstants: () => ({
+            buttonClicked: 'buttonClicked',
+            dismissed: 'dismissed',
+            buttonPositive: -1,
+            buttonNegative: -2,
+            buttonNeutral: -3,
+          }),
+          showAlert: noop,
+        }
+      : null,
+    DevSettings: {
+      ...emitter,
+      reload: noop,
+      setHotLoadingEnabled: noop,
+      setProfilingEnabled: noop,
+      toggleElementInspector: noop,
+      setIsShakeToShowDevMenuEnabled: noop,
+      addMenuItem: noop,
+      onFastRefresh: noop,
+      openDebugger: noop,
+    },
     DevMenu: { show: noop, reload: noop },
     UIManager: {},
     FrameRateLogger: null,
@@ -105,7 +194,9 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     SoundManager: null,
     Vibration: { vibrate: noop, cancel: noop },
     Clipboard: { getString: async () => '', setString: noop },
-    ToastAndroid: android ? { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }), show: noop } : null,
+    ToastAndroid: android
+      ? { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }), show: noop }
+      : null,
     // Every flag at React Native's default, as a release build has them.
     NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => () => undefined }),
     NativePerformanceCxx: null,
@@ -117,6 +208,15 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     ShareModule: null,
     PermissionsAndroid: null,
     ExpoModulesCore: null,
+    // Asked for by libraries that look for Expo Go, expo-updates, the dev
+    // launcher and the legacy module proxy: none is in a release of the app.
+    FileReaderModule: null,
+    NativeUnimoduleProxy: null,
+    ExpoUpdates: null,
+    EXDevLauncher: null,
+    ExpoGo: null,
+    // iOS's linking module, which React Native looks up on Android too.
+    LinkingManager: android ? null : linking,
   };
 
   const turboModules = (name) => {
@@ -153,10 +253,30 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
   }
   class SharedRef extends SharedObject {}
   const expoModules = {
-    ExponentConstants: Object.assign(new NativeModule(), { manifest: null, executionEnvironment: 'bare', appOwnership: null, statusBarHeight: insets.top, systemFonts: [], getWebViewUserAgentAsync: async () => null }),
+    ExponentConstants: Object.assign(new NativeModule(), {
+      manifest: null,
+      executionEnvironment: 'bare',
+      appOwnership: null,
+      statusBarHeight: insets.top,
+      systemFonts: [],
+      getWebViewUserAgentAsync: async () => null,
+    }),
     ExpoAsset: Object.assign(new NativeModule(), { downloadAsync: async (url) => url }),
-    ExpoSplashScreen: Object.assign(new NativeModule(), { preventAutoHideAsync: async () => true, hideAsync: async () => true, hide: noop, internalPreventAutoHideAsync: async () => true, internalMaybeHideAsync: async () => true, setOptions: noop }),
-    ExpoSystemUI: Object.assign(new NativeModule(), { setBackgroundColorAsync: async () => {}, getBackgroundColorAsync: async () => null }),
+    ExpoSplashScreen: Object.assign(new NativeModule(), {
+      preventAutoHideAsync: async () => true,
+      hideAsync: async () => true,
+      hide: noop,
+      internalPreventAutoHideAsync: async () => true,
+      internalMaybeHideAsync: async () => true,
+      setOptions: noop,
+    }),
+    ExpoSystemUI: Object.assign(new NativeModule(), {
+      setBackgroundColorAsync: async () => {},
+      getBackgroundColorAsync: async () => null,
+    }),
+    NativeModulesProxy: undefined,
+    ExpoUpdates: undefined,
+    ExpoGo: undefined,
   };
   const expo = {
     EventEmitter,
