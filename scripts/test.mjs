@@ -8,6 +8,7 @@ const STEPS = [
   { name: 'component tests (Jest)', script: 'test:unit', count: jestCount },
   { name: 'script tests', script: 'test:scripts', count: nodeTestCount },
   { name: 'native checks', script: 'check:native', count: checklistCount },
+  { name: 'release bundles on a stand-in phone', script: 'test:native', count: nodeTestCount },
   { name: 'dev-server checks', script: 'check:dev-server', count: checklistCount },
   { name: 'browser tests', script: 'test:e2e', count: nodeTestCount },
 ];

@@ -1,5 +1,5 @@
 // The Android and iOS release bundles, built as their release builds build
-// them and run on a stand-in phone (scripts/nativeRun/): what a user does,
+// them and run on a stand-in phone (host.mjs): what a user does,
 // on the JavaScript that ships.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { PHONE_WINDOW, startApp } from './nativeRun/host.mjs';
-import { buildReleaseBundle } from './releaseBundle.mjs';
+import { PHONE_WINDOW, startApp } from './host.mjs';
+import { buildReleaseBundle } from '../releaseBundle.mjs';
 
 const LOAD_WAIT_MS = 2000;
 const CARDS = ['Cartillas', 'Manuales', 'Leyes'];
