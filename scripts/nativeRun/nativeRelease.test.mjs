@@ -196,11 +196,16 @@ for (const platform of ['android', 'ios']) {
     });
 
     describe('booklets', () => {
+      /** The booklets opened from home, and how many rows they show at first. */
+      async function openBooklets() {
+        const app = await open();
+        await openCategory(app, 'Cartillas');
+        return { app, before: rowsHeaded(app, 'Cartilla ') };
+      }
+
       for (const density of [1.5, 2.625, 3.5]) {
         it(`the end, as Android reports it at density ${density}, loads five more after two seconds`, async () => {
-          const app = await open();
-          await openCategory(app, 'Cartillas');
-          const before = rowsHeaded(app, 'Cartilla ');
+          const { app, before } = await openBooklets();
           await app.scroll(androidEnd(density));
           await app.clock.advance(LOAD_WAIT_MS - 100);
           assert.equal(rowsHeaded(app, 'Cartilla '), before);
@@ -212,9 +217,7 @@ for (const platform of ['android', 'ios']) {
       }
 
       it('stopping more than 3 dp short of the end, or a bounce further beyond it, loads nothing', async () => {
-        const app = await open();
-        await openCategory(app, 'Cartillas');
-        const before = rowsHeaded(app, 'Cartilla ');
+        const { app, before } = await openBooklets();
         await app.scroll(androidEnd(2.625, { shortBy: 3.25 }));
         await app.scroll(androidEnd(2.625, { shortBy: -3.25 }));
         await app.clock.advance(LOAD_WAIT_MS * 2);
@@ -223,9 +226,7 @@ for (const platform of ['android', 'ios']) {
       });
 
       it('leaving while a load waits drops it', async () => {
-        const app = await open();
-        await openCategory(app, 'Cartillas');
-        const before = rowsHeaded(app, 'Cartilla ');
+        const { app, before } = await openBooklets();
         await app.scroll(androidEnd(2.625));
         await app.clock.advance(LOAD_WAIT_MS / 2);
         await app.back();
@@ -240,9 +241,7 @@ for (const platform of ['android', 'ios']) {
       });
 
       it('a placeholder such as "URL_6" writes its line without asking the system', async () => {
-        const app = await open();
-        await openCategory(app, 'Cartillas');
-        const before = rowsHeaded(app, 'Cartilla ');
+        const { app, before } = await openBooklets();
         await app.scroll(androidEnd(2.625));
         await app.clock.advance(LOAD_WAIT_MS + 100);
         await app.tap(`Cartilla ${before + 1}:`);

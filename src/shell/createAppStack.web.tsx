@@ -13,32 +13,8 @@ import type { CreateAppStack } from './createAppStack.types';
  * the native stack builds none either, but the code that would is most of
  * React Navigation's weight on the first page.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
-  const {
-    state,
-    descriptors,
-    render: renderNavigator,
-  } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(props: NativeStackNavigatorProps) {
+  const { state, descriptors, render: renderNavigator } = useNavigationBuilder(StackRouter, props);
   const parentHeaderBack = useContext(HeaderBackContext);
   return renderNavigator(
     <SafeAreaProviderCompat>
