@@ -38,7 +38,7 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
   const clock = createClock();
   const fabric = createFabric({ platform, window, onUnknown: (what) => unknown.add(what) });
   const callable = new Map();
-  const { turboModules, expo, links } = createModules({
+  const { turboModules, expo, links, system } = createModules({
     platform,
     window,
     fabric,
@@ -129,6 +129,7 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
     clock,
     logs,
     links,
+    system,
     unknown,
     streamsRead,
     rejections,

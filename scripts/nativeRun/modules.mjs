@@ -14,6 +14,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     screen: window,
   };
   const links = { asked: [], opened: [] };
+  const system = { closed: 0 };
   const linking = {
     ...emitter,
     canOpenURL: (url) => {
@@ -88,9 +89,8 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
           setStyle: noop,
           setHidden: noop,
         },
-    DeviceEventManager: android
-      ? { invokeDefaultBackPressHandler: () => (links.backedOut = (links.backedOut ?? 0) + 1) }
-      : null,
+    // What Android does with a back the app leaves alone: it closes the app.
+    DeviceEventManager: android ? { invokeDefaultBackPressHandler: () => (system.closed += 1) } : null,
     I18nManager: {
       getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'es_PE' }),
       allowRTL: noop,
@@ -159,9 +159,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
         throw new Error('The app opens no sockets');
       },
     },
-    ImageLoader: android
-      ? { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) }
-      : { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) },
+    ImageLoader: { getSize: noop, prefetchImage: async () => true, queryCache: async () => ({}) },
     Timing: null,
     ModalManager: android ? null : emitter,
     DialogManagerAndroid: android
@@ -296,7 +294,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     reloadAppAsync: async () => {},
   };
 
-  return { turboModules, expo, links };
+  return { turboModules, expo, links, system };
 }
 
 /** Animated's native driver: nodes and animations kept, each animation ending at once. */

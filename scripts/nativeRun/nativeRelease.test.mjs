@@ -84,8 +84,18 @@ for (const platform of ['android', 'ios']) {
         assert.equal(app.pageCount(), 1);
         assert.equal(app.title(), 'RUVA: Documentos');
       }
+      assert.equal(app.system.closed, 0);
       assertClean(app);
     });
+
+    if (platform === 'android') {
+      it('back at home leaves the app to the system, which closes it', async () => {
+        const app = await open();
+        await app.back();
+        assert.equal(app.system.closed, 1);
+        assertClean(app);
+      });
+    }
 
     describe('laws', () => {
       it('a link that cannot open brings the "Error" dialog with it, and OK closes it', async () => {

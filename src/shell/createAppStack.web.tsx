@@ -1,6 +1,6 @@
 import { getHeaderTitle, Header, HeaderBackContext, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
 import { createNavigatorFactory, StackRouter, useNavigationBuilder } from '@react-navigation/native';
-import type { NativeStackNavigatorProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackNavigatorProps } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,10 +8,12 @@ import type { CreateAppStack } from './createAppStack.types';
 
 /**
  * In the browser the stack draws what React Navigation's native stack draws
- * there (its pages stacked, the top one shown, each under React Navigation's
- * header) for the options the app sets. It builds no links: with linking off
- * the native stack builds none either, but the code that would is most of
- * React Navigation's weight on the first page.
+ * there: its pages stacked, the top one shown, each under React Navigation's
+ * header (which has its back button when there is a page to go back to). It
+ * builds no links: with linking off the native stack builds none either, but
+ * the code that would is most of React Navigation's weight on the first page.
+ * Custom headers, back titles and icons, and transparent presentations, which
+ * the app does not use, are left out.
  */
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, render: renderNavigator } = useNavigationBuilder(StackRouter, props);
@@ -24,7 +26,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
         const back = previous
           ? { title: getHeaderTitle(previous.options, previous.route.name), href: undefined }
           : parentHeaderBack;
-        const { headerShown, headerTransparent, headerLeft, contentStyle, ...headerOptions } = options;
+        const { headerShown, headerTransparent, headerLeft, contentStyle } = options;
         const focused = state.index === i;
         return (
           <Screen
@@ -36,7 +38,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
             headerTransparent={headerTransparent}
             header={
               <Header
-                {...headerOptions}
+                {...headerOptionsOf(options)}
                 back={back}
                 title={getHeaderTitle(options, route.name)}
                 headerLeft={headerLeft}
@@ -52,6 +54,23 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
       })}
     </SafeAreaProviderCompat>,
   );
+}
+
+// What the native stack keeps for itself rather than hand to the header.
+const STACK_OPTIONS = new Set([
+  'header',
+  'headerShown',
+  'headerBackIcon',
+  'headerBackImageSource',
+  'headerLeft',
+  'headerTransparent',
+  'headerBackTitle',
+  'presentation',
+  'contentStyle',
+]);
+
+function headerOptionsOf(options: NativeStackNavigationOptions) {
+  return Object.fromEntries(Object.entries(options).filter(([name]) => !STACK_OPTIONS.has(name)));
 }
 
 // The factory's types are generic over every navigator; this one takes the
