@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { stubResizeObserver } from '../testing/stubResizeObserver';
 
 // The browser's stack and container are the app's own, smaller than React
 // Navigation's native stack and full container; they must draw what those
@@ -56,14 +57,7 @@ async function drawnBy(stack: 'app' | 'React Navigation'): Promise<Record<Step, 
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 describe("the browser's stack", () => {
-  // React Navigation measures its frame with one; jsdom lays nothing out.
-  beforeAll(() => {
-    globalThis.ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
-  });
+  stubResizeObserver();
 
   it("draws home, a category and home again as React Navigation's native stack does", async () => {
     const ours = await drawnBy('app');

@@ -4,19 +4,14 @@ import { act } from 'react';
 
 import type { AppStackParamList } from '../navigation';
 import { renderInBrowser, waitFor } from '../testing/renderInBrowser';
+import { stubResizeObserver } from '../testing/stubResizeObserver';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { createAppStack } from './createAppStack';
 
 // A page that sets no back control of its own gets React Navigation's back
 // button from the browser's stack, as from React Navigation's native stack.
 describe("the browser's stack on a page without options", () => {
-  beforeAll(() => {
-    globalThis.ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
-  });
+  stubResizeObserver();
 
   /** Two pages with no options, the second opened and then left. */
   async function drawnBy(stack: 'app' | 'React Navigation') {
