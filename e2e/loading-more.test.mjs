@@ -142,7 +142,9 @@ describe(`loading more (${BROWSER}${pixelRatio === '1' ? '' : `, pixel ratio ${p
     const page = await b.open('/', { width: 412, height: 480 }, { beforeLoad: watchSpinner });
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await waitForRole(page, 'link', /^Cartilla 1: /);
+    // Keys pressed once the list has drawn its rows: End goes to the end of
+    // what is drawn, which before then can be less than a page down.
+    await waitForRole(page, 'link', new RegExp(`^Cartilla ${FIXED}: `));
     await waitInPage(page, () => document.activeElement?.getAttribute('role') === 'heading');
     const scrollTop = () => page.evaluate(() => window.__listScrollTop());
 
