@@ -9,8 +9,6 @@ const ROW_HEIGHT = 48;
 export function createFabric({ platform, window, onUnknown }) {
   const roots = new Map();
   let dispatch = null;
-  const commands = [];
-  const accessibilityEvents = [];
 
   const node = (tag, viewName, rootTag, props, instanceHandle, children = []) => ({
     tag,
@@ -117,8 +115,8 @@ export function createFabric({ platform, window, onUnknown }) {
     setNativeProps: (n, props) => {
       n.props = merge(n.props, props);
     },
-    dispatchCommand: (n, command, args) => void commands.push({ node: n, command, args }),
-    sendAccessibilityEvent: (n, eventType) => void accessibilityEvents.push({ node: n, eventType }),
+    dispatchCommand: () => {},
+    sendAccessibilityEvent: () => {},
     findShadowNodeByTag_DEPRECATED: (tag) => find(all(), (n) => n.tag === tag),
     configureNextLayoutAnimation: (_config, onComplete) => onComplete?.(),
   };
@@ -175,7 +173,5 @@ export function createFabric({ platform, window, onUnknown }) {
     }),
     roots: all,
     emit,
-    commands,
-    accessibilityEvents,
   };
 }

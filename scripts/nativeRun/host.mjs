@@ -125,7 +125,7 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
   };
 
   return {
-    ...phoneActions({ fabric, clock, callableModule, platform }),
+    ...phoneActions({ fabric, clock, callableModule, platform, window }),
     clock,
     logs,
     links,
@@ -140,16 +140,18 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
 // in development only) and carries on. The apps' own are kept for their tests
 // to read; any other goes to the listeners that were there before (the test
 // runner's, which fail the test).
-const apps = [];
+// Each app's rejections, by its context's Promise, which its async functions'
+// promises are made by: a context that is done with can be collected.
+const apps = new WeakMap();
 let othersListeners = null;
 function ownRejections(AppPromise, into) {
-  apps.push({ AppPromise, into });
+  apps.set(AppPromise, into);
   if (othersListeners) return;
   othersListeners = process.listeners('unhandledRejection');
   process.removeAllListeners('unhandledRejection');
   process.on('unhandledRejection', (reason, promise) => {
-    const app = apps.find((a) => promise instanceof a.AppPromise);
-    if (app) app.into.push(reason);
+    const into = apps.get(promise?.constructor);
+    if (into) into.push(reason);
     else if (othersListeners.length) for (const listener of othersListeners) listener(reason, promise);
     else throw reason;
   });
@@ -168,7 +170,7 @@ function findAll(n, test, path = [], found = []) {
 }
 
 /** What a user sees and does: the top layer's texts, taps, the system back, scrolling. */
-function phoneActions({ fabric, clock, callableModule, platform }) {
+function phoneActions({ fabric, clock, callableModule, platform, window }) {
   const root = () => ({ viewName: 'Phone', props: {}, children: fabric.roots() });
   const dialogs = () => findAll(root(), (n) => n.viewName === 'RCTModalHostView' && n.props.visible !== false);
   const screens = () => {
@@ -200,7 +202,6 @@ function phoneActions({ fabric, clock, callableModule, platform }) {
       ),
     title,
     texts: () => paragraphs(layer()).map((p) => p.text),
-    settle,
     /** Taps the control that shows `text` in the top layer, as TalkBack's activation or a click does. */
     async tap(text) {
       const target = paragraphs(layer()).find((p) => p.text === text || p.text.startsWith(text));
@@ -237,7 +238,7 @@ function phoneActions({ fabric, clock, callableModule, platform }) {
     async scroll({ y, contentHeight, viewportHeight }) {
       const [scroller] = findAll(layer(), (n) => n.viewName === 'RCTScrollView');
       if (!scroller) throw new Error('The page has no scroller');
-      const width = 411.4286;
+      const { width } = window;
       fabric.emit(scroller.node, 'topScroll', {
         contentOffset: { x: 0, y },
         contentSize: { width, height: contentHeight },
@@ -252,7 +253,8 @@ function phoneActions({ fabric, clock, callableModule, platform }) {
 }
 
 function inspectValue(value) {
-  if (value instanceof Error || (value && typeof value.stack === 'string')) return value.stack;
+  // Errors from the bundle's context are no instances of this one's Error.
+  if (typeof value?.stack === 'string') return value.stack;
   try {
     return JSON.stringify(value);
   } catch {

@@ -2,7 +2,15 @@
 // React Native and the app's libraries ask of it. A module a phone lacks is
 // null, as TurboModuleRegistry answers there.
 
+import { createRequire } from 'node:module';
+
 const noop = () => {};
+
+// The native side reports the React Native it was built with: the one installed.
+const [major, minor, patch] = createRequire(import.meta.url)('react-native/package.json')
+  .version.split('.')
+  .map(Number);
+const reactNativeVersion = { major, minor, patch, prerelease: null };
 
 /** An event emitter module's two methods, which every such module has. */
 const emitter = { addListener: noop, removeListeners: noop };
@@ -30,12 +38,12 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
 
   const modules = {
     PlatformConstants: {
-      getConstants: () =>
-        android
+      getConstants: () => ({
+        isTesting: false,
+        isDisableAnimations: false,
+        reactNativeVersion,
+        ...(android
           ? {
-              isTesting: false,
-              isDisableAnimations: false,
-              reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
               Version: 34,
               Release: '14',
               Serial: 'unknown',
@@ -47,15 +55,13 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
               uiMode: 'normal',
             }
           : {
-              isTesting: false,
-              isDisableAnimations: false,
-              reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
               forceTouchAvailable: false,
               osVersion: '18.0',
               systemName: 'iOS',
               interfaceIdiom: 'phone',
               isMacCatalyst: false,
-            },
+            }),
+      }),
     },
     DeviceInfo: {
       getConstants: () => ({ Dimensions: android ? { windowPhysicalPixels: null, ...dimensions } : dimensions }),
