@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -16,14 +16,25 @@ import { dialogColors, theme } from '../theme';
  */
 export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, visible, onClose }) {
   const dialog = useRef<View>(null);
+  const id = useId();
   useDialogFocus(visible, onClose, dialog);
   if (!visible) return null;
   return (
     <Portal>
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.scrollContent}>
-          <View ref={dialog} role="alertdialog" aria-modal aria-label="Error" style={styles.dialog}>
-            <ErrorDialogContent link={link} onClose={onClose} />
+          {/* Named by its title and described by its message, so that a screen
+              reader says both when the focus lands on "OK". Focusable, so
+              that a press on its text keeps the focus inside. */}
+          <View
+            ref={dialog}
+            role="alertdialog"
+            aria-modal
+            aria-labelledby={`${id}-title`}
+            aria-describedby={`${id}-message`}
+            tabIndex={-1}
+            style={styles.dialog}>
+            <ErrorDialogContent link={link} onClose={onClose} titleId={`${id}-title`} messageId={`${id}-message`} />
           </View>
         </ScrollView>
       </View>

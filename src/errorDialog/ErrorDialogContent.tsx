@@ -5,14 +5,22 @@ import { failureMessage } from '../opening/launchURL';
 import { buttonColors, dialogColors, theme } from '../theme';
 import type { ErrorDialogProps } from './ErrorDialog.types';
 
+export interface ErrorDialogContentProps extends Pick<ErrorDialogProps, 'link' | 'onClose'> {
+  /** The ids by which the dialog points at its title and its message. */
+  titleId?: string;
+  messageId?: string;
+}
+
 /** What the "Error" dialog says, on every platform: its title, the message and "OK". */
-export function ErrorDialogContent({ link, onClose }: Pick<ErrorDialogProps, 'link' | 'onClose'>) {
+export function ErrorDialogContent({ link, onClose, titleId, messageId }: ErrorDialogContentProps) {
   return (
     <>
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <Text role="heading" aria-level={2} nativeID={titleId} style={styles.title}>
         Error
       </Text>
-      <Text style={styles.message}>{failureMessage(link)}</Text>
+      <Text nativeID={messageId} style={styles.message}>
+        {failureMessage(link)}
+      </Text>
       <View style={styles.actions}>
         <Button onPress={onClose} textColor={buttonColors.text} contentStyle={styles.buttonContent}>
           OK

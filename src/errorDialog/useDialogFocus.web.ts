@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { takeBrowserBack } from '../shell/browserBack';
+
 interface OpenDialog {
   node: () => HTMLElement | null;
   close: () => void;
@@ -40,6 +42,26 @@ function onKeyDown(event: KeyboardEvent) {
   }
 }
 
+// Everything but the top dialog is inert while it is open: out of reach of a
+// screen reader's reading cursor as of the keyboard and the pointer, in
+// every engine (aria-hidden would hide it from screen readers alone, and
+// leave it focusable). Only what this module made inert is given back.
+let madeInert: HTMLElement[] = [];
+
+function confineToTop() {
+  for (const e of madeInert) e.inert = false;
+  madeInert = [];
+  const node = top()?.node();
+  for (let n: HTMLElement | null = node ?? null; n && n !== document.body; n = n.parentElement) {
+    for (const sibling of n.parentElement?.children ?? []) {
+      if (sibling !== n && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        madeInert.push(sibling);
+      }
+    }
+  }
+}
+
 // Whatever takes the focus outside the top dialog (a click on the backdrop,
 // a screen reader's own move), the focus goes back into it.
 function onFocusIn(event: FocusEvent) {
@@ -53,18 +75,29 @@ function onPointerDown(event: PointerEvent) {
   if (node && event.target instanceof Node && !node.contains(event.target)) event.preventDefault();
 }
 
+// The dialog itself takes the focus from a press on its text or padding (it
+// is focusable for that); should the focus still fall to the page body, it
+// goes back into the dialog.
+function onFocusOut(event: FocusEvent) {
+  if (event.relatedTarget !== null || !top()) return;
+  requestAnimationFrame(() => {
+    if (document.activeElement === document.body || document.activeElement === null) focusFirstIn(top());
+  });
+}
+
 const LISTENERS = [
   ['keydown', onKeyDown],
   ['focusin', onFocusIn],
   ['pointerdown', onPointerDown],
   ['mousedown', onPointerDown],
+  ['focusout', onFocusOut],
 ] as const;
 
 /**
  * In the browser a modal dialog takes the focus when it opens (its first
- * button), keeps it while open, closes on Escape, and gives the focus back
- * when it closes: to the dialog below when there is one, or to what had the
- * focus before.
+ * button), keeps it while open, closes on Escape and on the browser's Back,
+ * makes the rest of the page inert, and gives the focus back when it closes:
+ * to the dialog below when there is one, or to what had the focus before.
  */
 export function useDialogFocus(visible: boolean, onClose: () => void, dialog: RefObject<View | null>): void {
   // The latest onClose, so that a re-render does not reopen the focus cycle.
@@ -82,10 +115,14 @@ export function useDialogFocus(visible: boolean, onClose: () => void, dialog: Re
     if (openDialogs.length === 1) {
       for (const [type, listener] of LISTENERS) document.addEventListener(type, listener as EventListener, true);
     }
+    confineToTop();
+    const releaseBack = takeBrowserBack(entry.close);
     const focusFirst = requestAnimationFrame(() => focusFirstIn(entry));
     return () => {
       cancelAnimationFrame(focusFirst);
+      releaseBack();
       openDialogs.splice(openDialogs.indexOf(entry), 1);
+      confineToTop();
       if (openDialogs.length === 0) {
         for (const [type, listener] of LISTENERS) document.removeEventListener(type, listener as EventListener, true);
         previous?.focus();

@@ -2,6 +2,7 @@ import { useMemo, useRef, type ComponentType, type ReactElement, type RefObject 
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { DocumentRow } from './DocumentRow';
+import { ListItem, listProps } from './listSemantics';
 import type { DocumentCatalogue, DocumentLink } from '../documents';
 import { useListEndPadding } from '../shell/useListEndPadding';
 import { useScrollKeys } from '../shell/useScrollKeys';
@@ -27,6 +28,8 @@ export interface DocumentListProps {
   ItemSeparatorComponent?: ComponentType;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange?: () => void;
+  /** More entries are on their way. */
+  busy?: boolean;
   listRef?: RefObject<FlatList<Item> | null>;
 }
 
@@ -41,6 +44,7 @@ export function DocumentList({
   ItemSeparatorComponent,
   onScroll,
   onContentSizeChange,
+  busy = false,
   listRef,
 }: DocumentListProps) {
   const endPadding = useListEndPadding();
@@ -59,19 +63,22 @@ export function DocumentList({
     item === TRAILING ? (
       (trailing ?? null)
     ) : (
-      <DocumentRow
-        heading={headingOf(index + 1)}
-        subtitle={catalogue.titles[index]}
-        link={item}
-        onOpen={onOpen}
-        boldHeading={boldHeading}
-        divided={divided}
-      />
+      <ListItem index={index} count={catalogue.urls.length}>
+        <DocumentRow
+          heading={headingOf(index + 1)}
+          subtitle={catalogue.titles[index]}
+          link={item}
+          onOpen={onOpen}
+          boldHeading={boldHeading}
+          divided={divided}
+        />
+      </ListItem>
     );
 
   return (
     <FlatList
       {...scrollKeys}
+      {...listProps(busy, catalogue.urls.length)}
       ref={list}
       data={items}
       extraData={trailing}

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import { DocumentList, type DocumentListItem } from './DocumentList';
 import type { DocumentEntry } from '../documents';
 import { logFailure } from '../opening/launchURL';
-import { usePagedCatalogue } from './usePagedCatalogue';
+import { LoadAnnouncement } from './LoadAnnouncement';
+import { PAGE_SIZE, usePagedCatalogue } from './usePagedCatalogue';
 import { Spinner } from '../shell/Spinner';
 import { palette } from '../theme';
 import { useOpenDocument } from '../opening/useOpenDocument';
@@ -14,6 +15,10 @@ export interface PagedDocumentListProps {
   headingOf: (n: number) => string;
   entries: readonly DocumentEntry[];
 }
+
+/** What a screen reader says when a load starts, and when its entries have come. */
+export const LOADING_MESSAGE = 'Cargando más documentos';
+export const ARRIVED_MESSAGE = `${PAGE_SIZE} documentos más`;
 
 /**
  * A list of documents that loads more whenever it is scrolled to its end.
@@ -47,37 +52,39 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
   }, [isLoading]);
   const openDocument = useOpenDocument(logFailure);
   const trailing = useMemo(() => <TrailingRow isLoading={isLoading} />, [isLoading]);
+  const announcement = isLoading ? LOADING_MESSAGE : catalogue.urls.length > entries.length ? ARRIVED_MESSAGE : null;
 
   return (
-    <DocumentList
-      listRef={list}
-      catalogue={catalogue}
-      headingOf={headingOf}
-      onOpen={openDocument}
-      boldHeading
-      divided
-      trailing={trailing}
-      ItemSeparatorComponent={Separator}
-      // The list's own onEndReached fires near the end rather than at it, and
-      // on mount for a list that fits; loading starts only at the very end.
-      onScroll={scrollListener}
-      onContentSizeChange={onContentSizeChange}
-    />
+    <View style={styles.screen}>
+      <DocumentList
+        listRef={list}
+        catalogue={catalogue}
+        headingOf={headingOf}
+        onOpen={openDocument}
+        boldHeading
+        divided
+        trailing={trailing}
+        ItemSeparatorComponent={Separator}
+        // The list's own onEndReached fires near the end rather than at it, and
+        // on mount for a list that fits; loading starts only at the very end.
+        onScroll={scrollListener}
+        onContentSizeChange={onContentSizeChange}
+        busy={isLoading}
+      />
+      <LoadAnnouncement message={announcement} />
+    </View>
   );
 }
 
+// Screen readers hear a load from LoadAnnouncement; the spinner is for the eye
+// (and named, for a reader who comes across it).
 function TrailingRow({ isLoading }: { isLoading: boolean }) {
-  // A live region that is always there, so that screen readers announce the
-  // spinner when it appears; empty, it takes no height. Android flattens a
-  // View that only carries a live region away; collapsable keeps it.
-  return (
-    <View aria-live="polite" collapsable={false}>
-      {isLoading ? (
-        <View style={styles.trailing}>
-          <Spinner />
-        </View>
-      ) : null}
+  return isLoading ? (
+    <View style={styles.trailing}>
+      <Spinner />
     </View>
+  ) : (
+    <View />
   );
 }
 
@@ -86,6 +93,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   trailing: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   // Material's divider is 16 high with its line in the middle; the rows take
   // that room either side of the line (DocumentRow's `divided`), so that a

@@ -11,7 +11,7 @@ const LOAD_DELAY_MS = 2000;
  */
 const LOAD_TIMER_NAME = 'ruva:load-more';
 /** Entries appended by one load. */
-const PAGE_SIZE = 5;
+export const PAGE_SIZE = 5;
 /** The title of every entry a load appends. */
 const PLACEHOLDER_TITLE = 'Fin de la Lista';
 

@@ -56,13 +56,41 @@ async function drawnBy(stack: 'app' | 'React Navigation'): Promise<Record<Step, 
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/**
+ * The page as drawn without the landmarks that the app's stack adds: the
+ * title bar's banner unwrapped, the body's main region a plain View again.
+ */
+function withoutLandmarks(html: string): string {
+  const page = document.createElement('template');
+  page.innerHTML = html;
+  for (const banner of page.content.querySelectorAll('[role=banner]')) banner.replaceWith(...banner.childNodes);
+  for (const main of page.content.querySelectorAll('[role=main]')) {
+    const view = document.createElement('div');
+    for (const { name, value } of main.attributes) if (name !== 'role') view.setAttribute(name, value);
+    view.append(...main.childNodes);
+    main.replaceWith(view);
+  }
+  return page.innerHTML;
+}
+
 describe("the browser's stack", () => {
   stubResizeObserver();
 
-  it("draws home, a category and home again as React Navigation's native stack does", async () => {
+  it("draws home, a category and home again as React Navigation's native stack does, in landmarks", async () => {
     const ours = await drawnBy('app');
     const theirs = await drawnBy('React Navigation');
     expect(ours.laws).not.toBe(ours.home);
-    expect(ours).toEqual(theirs);
+    const steps = Object.keys(ours) as Step[];
+    expect(Object.fromEntries(steps.map((s) => [s, withoutLandmarks(ours[s])]))).toEqual(theirs);
+    // Each page that was drawn has its title bar and body as landmarks.
+    for (const step of steps) {
+      const page = document.createElement('template');
+      page.innerHTML = ours[step];
+      const pages = step === 'laws' ? 2 : 1;
+      expect([
+        page.content.querySelectorAll('header[role=banner], [role=banner]').length,
+        page.content.querySelectorAll('[role=main]').length,
+      ]).toEqual([pages, pages]);
+    }
   });
 });

@@ -13,7 +13,9 @@ import type { CreateAppStack } from './createAppStack.types';
  * builds no links: with linking off the native stack builds none either, but
  * the code that would is most of React Navigation's weight on the first page.
  * Custom headers, back titles and icons, and transparent presentations, which
- * the app does not use, are left out.
+ * the app does not use, are left out. Each page's title bar and body are
+ * landmarks (a banner and the main region), which a screen reader jumps
+ * between; the pages below the top one are hidden, landmarks and all.
  */
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, render: renderNavigator } = useNavigationBuilder(StackRouter, props);
@@ -37,17 +39,21 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
             headerShown={headerShown}
             headerTransparent={headerTransparent}
             header={
-              <Header
-                {...headerOptionsOf(options)}
-                back={back}
-                title={getHeaderTitle(options, route.name)}
-                headerLeft={headerLeft}
-                headerTransparent={headerTransparent}
-              />
+              <View role="banner">
+                <Header
+                  {...headerOptionsOf(options)}
+                  back={back}
+                  title={getHeaderTitle(options, route.name)}
+                  headerLeft={headerLeft}
+                  headerTransparent={headerTransparent}
+                />
+              </View>
             }
             style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}>
             <HeaderBackContext.Provider value={back}>
-              <View style={[styles.content, contentStyle]}>{render()}</View>
+              <View role="main" style={[styles.content, contentStyle]}>
+                {render()}
+              </View>
             </HeaderBackContext.Provider>
           </Screen>
         );

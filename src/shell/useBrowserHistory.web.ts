@@ -2,6 +2,7 @@ import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { navigationRef } from '../navigation';
+import { giveBrowserBack } from './browserBack';
 import type { UseBrowserHistory } from './useBrowserHistory.types';
 
 /** What each history entry of the app remembers: how deep the stack was, and its top page. */
@@ -53,6 +54,13 @@ export const useBrowserHistory: UseBrowserHistory = () => {
       }
       if (!isEntry(event.state) || !navigationRef.isReady()) return;
       const target = event.state.ruvaDepth;
+      if (target < s.depth && giveBrowserBack()) {
+        // The Back closed a dialog and leaves the page as it was: its entry
+        // comes back, so that the next Back leaves the page.
+        const route = navigationRef.getCurrentRoute()?.name ?? 'Home';
+        window.history.pushState({ ruvaDepth: s.depth, ruvaRoute: route } satisfies Entry, '');
+        return;
+      }
       if (target < s.depth) {
         s.fromBrowser = true;
         navigationRef.dispatch(StackActions.pop(s.depth - target));

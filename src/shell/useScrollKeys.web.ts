@@ -28,6 +28,33 @@ function scrollTarget(node: HTMLElement, event: KeyboardEvent): number | null {
   }
 }
 
+/** The rows of a list that are drawn now, in order: a long list draws those near the screen. */
+const rowsIn = (node: HTMLElement) => [...node.querySelectorAll<HTMLElement>('[role=listitem] [role=link]')];
+
+/**
+ * The row that a key moves the focus to from `row`, or null for a key that
+ * does not move it: the first or last row drawn, or the row a page away.
+ */
+function rowTarget(node: HTMLElement, row: HTMLElement, event: KeyboardEvent): HTMLElement | null {
+  const rows = rowsIn(node);
+  const at = rows.indexOf(row);
+  if (at < 0) return null;
+  const page = Math.max(node.clientHeight * 0.875, node.clientHeight - LINE);
+  const top = row.getBoundingClientRect().top;
+  switch (event.key) {
+    case 'End':
+      return rows.at(-1) ?? null;
+    case 'Home':
+      return rows[0] ?? null;
+    case 'PageDown':
+      return rows.slice(at + 1).find((r) => r.getBoundingClientRect().top >= top + page) ?? rows.at(-1) ?? null;
+    case 'PageUp':
+      return rows.slice(0, at).findLast((r) => r.getBoundingClientRect().top <= top - page) ?? rows[0] ?? null;
+    default:
+      return null;
+  }
+}
+
 // Elements that take the focus without using these keys themselves: the page
 // itself, and the title that the focus moves to when a page opens.
 const passesKeysOn = (target: EventTarget | null) =>
@@ -48,11 +75,17 @@ export const useScrollKeys: UseScrollKeys = (scroller) => {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (!passesKeysOn(event.target)) return;
+      const row =
+        event.target instanceof HTMLElement ? event.target.closest<HTMLElement>('[role=listitem] [role=link]') : null;
+      if (!row && !passesKeysOn(event.target)) return;
       // react-native-web answers with the list's scrolling element.
       const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
       // Pages under the top one stay in the document, hidden.
       if (!node || node.offsetParent === null) return;
+      if (row) {
+        if (node.contains(row)) moveAmongRows(node, row, event);
+        return;
+      }
       const top = scrollTarget(node, event);
       if (top === null) return;
       event.preventDefault();
@@ -67,3 +100,20 @@ export const useScrollKeys: UseScrollKeys = (scroller) => {
 };
 
 const notATabStop = { tabIndex: -1 } as const;
+
+/**
+ * With the focus on a row, End, Home and Page Down and Up move the focus
+ * along the rows rather than scroll them away from it: a screen reader
+ * speaks the row the focus lands on, and the focus never stays on a row out
+ * of sight. The last entry of a list, reached so, takes the list to its very
+ * end, where a list that loads more starts loading.
+ */
+function moveAmongRows(node: HTMLElement, row: HTMLElement, event: KeyboardEvent) {
+  const target = rowTarget(node, row, event);
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+  const item = target.closest('[role=listitem]');
+  if (item && item.getAttribute('aria-posinset') === item.getAttribute('aria-setsize'))
+    node.scrollTop = node.scrollHeight;
+}

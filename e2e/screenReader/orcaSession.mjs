@@ -1,0 +1,177 @@
+// A real screen reader for the browser tests: Orca on a virtual display, its
+// speech written to a file line by line, so that a test hears what a blind
+// user would. Everything runs as children of this process in a private home,
+// so a run leaves nothing behind and does not depend on the machine's
+// settings. Debian's packages: orca speech-dispatcher python3-pyatspi
+// at-spi2-core dbus-x11 openbox xdotool xvfb.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+const AT_SPI_LAUNCHERS = ['/usr/libexec/at-spi-bus-launcher', '/usr/lib/at-spi2-core/at-spi-bus-launcher'];
+const COMMANDS = ['orca', 'speech-dispatcher', 'Xvfb', 'openbox', 'dbus-daemon', 'xdotool'];
+export const ORCA_PACKAGES = 'orca speech-dispatcher python3-pyatspi at-spi2-core dbus-x11 openbox xdotool xvfb';
+
+const onPath = (name) => (process.env.PATH ?? '').split(delimiter).some((dir) => existsSync(join(dir, name)));
+
+/** What is missing for a screen-reader run, or an empty list when it can run. */
+export function missingForOrca() {
+  const missing = COMMANDS.filter((c) => !onPath(c));
+  if (!AT_SPI_LAUNCHERS.some((p) => existsSync(p))) missing.push('at-spi-bus-launcher');
+  return missing;
+}
+
+// The display number: the first without a lock file, from 90 up.
+function freeDisplay() {
+  for (let n = 90; n < 200; n++) if (!existsSync(`/tmp/.X${n}-lock`) && !existsSync(`/tmp/.X11-unix/X${n}`)) return n;
+  throw new Error('no free X display number between 90 and 199');
+}
+
+async function waitFor(what, check, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Orca's session: ${what} did not come up in ${timeout} ms`);
+    await sleep(100);
+  }
+}
+
+/**
+ * Starts the virtual display, the buses, the speech service and Orca.
+ * Returns the environment a browser must be started with, and the means to
+ * listen and press keys.
+ */
+export async function startOrcaSession() {
+  const root = mkdtempSync(join(tmpdir(), 'ruva-orca-'));
+  const home = join(root, 'home');
+  const runtime = join(root, 'run');
+  const spokenFile = join(root, 'spoken.txt');
+  const orcaLog = join(root, 'orca.log');
+  for (const dir of [home, runtime, join(home, '.config/speech-dispatcher/modules'), join(root, 'orca')])
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+  writeFileSync(spokenFile, '');
+  // speech-dispatcher gives up without a sound device: ALSA's null one will do.
+  writeFileSync(join(home, '.asoundrc'), 'pcm.!default { type null }\nctl.!default { type hw card 0 }\n');
+  const speechd = join(home, '.config/speech-dispatcher');
+  writeFileSync(
+    join(speechd, 'speechd.conf'),
+    [
+      'AddModule "filelog" "sd_generic" "filelog.conf"',
+      'DefaultModule filelog',
+      'LanguageDefaultModule "es" "filelog"',
+      'LanguageDefaultModule "en" "filelog"',
+      'AudioOutputMethod "alsa"',
+      '',
+    ].join('\n'),
+  );
+  // Each text becomes one line. speech-dispatcher puts the text in single
+  // quotes with its own quotes escaped.
+  writeFileSync(
+    join(speechd, 'modules/filelog.conf'),
+    [
+      `GenericExecuteSynth "printf '%s\\\\n' '$DATA' >> ${spokenFile}"`,
+      'GenericCmdDependency "printf"',
+      'AddVoice "es" "MALE1" "default"',
+      'AddVoice "en" "MALE1" "default"',
+      'GenericLanguage "es" "es" "utf-8"',
+      'GenericLanguage "en" "en" "utf-8"',
+      'GenericStripPunctChars ""',
+      '',
+    ].join('\n'),
+  );
+
+  const display = freeDisplay();
+  const env = {
+    ...process.env,
+    HOME: home,
+    XDG_RUNTIME_DIR: runtime,
+    XDG_CONFIG_HOME: join(home, '.config'),
+    DISPLAY: `:${display}`,
+    GNOME_ACCESSIBILITY: '1',
+    ACCESSIBILITY_ENABLED: '1',
+    GTK_A11Y: 'atspi',
+    NO_AT_BRIDGE: '0',
+    LANG: 'C.UTF-8',
+  };
+  const children = [];
+  const start = (command, args, extra = {}) => {
+    const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'ignore'], ...extra });
+    children.push(child);
+    return child;
+  };
+
+  start('Xvfb', [`:${display}`, '-screen', '0', '1280x900x24', '-nolisten', 'tcp']);
+  await waitFor('the virtual display', () => existsSync(`/tmp/.X11-unix/X${display}`));
+  const bus = spawnSync('dbus-daemon', ['--session', '--fork', '--print-address=1', '--print-pid=1'], {
+    env,
+    encoding: 'utf8',
+  });
+  if (bus.status !== 0) throw new Error(`dbus-daemon failed: ${bus.stderr}`);
+  const [address, pid] = bus.stdout.trim().split('\n');
+  env.DBUS_SESSION_BUS_ADDRESS = address;
+  const busPid = Number(pid);
+  start('openbox', []);
+  start(AT_SPI_LAUNCHERS.find((p) => existsSync(p)), ['--launch-immediately']);
+  await sleep(500);
+  start('speech-dispatcher', ['-d', '-t', '0']);
+  await sleep(500);
+  start('orca', ['--replace', '-u', join(root, 'orca'), `--debug-file=${orcaLog}`]);
+  // Orca greets with its own name once it listens.
+  await waitFor('Orca', () => readFileSync(spokenFile, 'utf8').trim().length > 0, 30000);
+
+  let mark = 0;
+  const lines = () => readFileSync(spokenFile, 'utf8').split('\n').filter(Boolean);
+
+  const session = {
+    env,
+    /** Every line spoken since the last call of `heard` or `forget`. */
+    heard() {
+      const all = lines();
+      const since = all.slice(mark);
+      mark = all.length;
+      return since;
+    },
+    forget() {
+      mark = lines().length;
+    },
+    /**
+     * Waits until a line spoken since the last mark matches `pattern`, and
+     * returns the lines up to and including it (the mark moves past them).
+     * Null when none comes in time.
+     */
+    async waitToHear(pattern, timeout = 3000) {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const all = lines();
+        const at = all.slice(mark).findIndex((l) => pattern.test(l));
+        if (at >= 0) {
+          const got = all.slice(mark, mark + at + 1);
+          mark += at + 1;
+          return got;
+        }
+        if (Date.now() > deadline) return null;
+        await sleep(25);
+      }
+    },
+    /** Presses keys as xdotool names them ("End", "shift+Tab", "Insert+a"). */
+    async key(...keys) {
+      const result = spawnSync('xdotool', ['key', '--clearmodifiers', ...keys], { env });
+      if (result.status !== 0) throw new Error(`xdotool key ${keys.join(' ')} failed`);
+    },
+    /** Orca's debug log: why it spoke or stayed silent. */
+    debugLog: () => (existsSync(orcaLog) ? readFileSync(orcaLog, 'utf8') : ''),
+    async stop() {
+      for (const child of children.reverse()) child.kill('SIGTERM');
+      try {
+        process.kill(busPid, 'SIGTERM');
+      } catch {
+        // Gone already.
+      }
+      await sleep(200);
+      for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+  return session;
+}

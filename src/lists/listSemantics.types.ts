@@ -1,0 +1,14 @@
+import type { ReactElement, ReactNode } from 'react';
+
+/** What makes a scroller a list to screen readers: its size so far, and whether more is on its way. */
+export type ListProps = (busy: boolean, count: number) => object;
+
+export interface ListItemProps {
+  /** From 0. */
+  index: number;
+  count: number;
+  children: ReactNode;
+}
+
+/** One entry of such a list, with its position in it. */
+export type ListItemComponent = (props: ListItemProps) => ReactElement;
