@@ -73,7 +73,7 @@ async function describe(msg) {
 // (which the page's content security policy forbids): the elements of `role`
 // whose accessible name matches, and that are not hidden from the user (not
 // rendered, or aria-hidden, as the pages under the top one are).
-function installQueries() {
+export function installQueries() {
   window.__e2eQueryRole = queryRole;
   // A label, or else the text shown, its lines joined by spaces.
   const accessibleName = (e) => (e.getAttribute('aria-label') ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();

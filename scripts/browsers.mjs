@@ -97,19 +97,24 @@ export function requireBrowser(kind) {
 }
 
 /**
- * Starts a headless `kind`. `firefoxPrefs` adds preferences to Firefox's
- * profile (a device pixel ratio, say); `args` adds Chromium flags.
+ * Starts `kind`, headless unless told. `firefoxPrefs` adds preferences to
+ * Firefox's profile (a device pixel ratio, say); `args` adds Chromium flags;
+ * `env` is the browser's environment (a display, a screen reader's buses).
  */
-export function launchBrowser(kind, { executablePath = requireBrowser(kind), args = [], firefoxPrefs = {} } = {}) {
+export function launchBrowser(
+  kind,
+  { executablePath = requireBrowser(kind), args = [], firefoxPrefs = {}, headless = true, env } = {},
+) {
   if (kind === 'firefox') {
     return launch({
       browser: 'firefox',
       executablePath,
-      headless: true,
+      headless,
+      env,
       extraPrefsFirefox: { ...FIREFOX_PREFS, ...firefoxPrefs },
     });
   }
-  return launch({ browser: 'chrome', executablePath, headless: true, args: [...CHROMIUM_ARGS, ...args] });
+  return launch({ browser: 'chrome', executablePath, headless, env, args: [...CHROMIUM_ARGS, ...args] });
 }
 
 function isExecutable(path) {

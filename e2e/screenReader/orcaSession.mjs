@@ -112,7 +112,10 @@ export async function startOrcaSession() {
   env.DBUS_SESSION_BUS_ADDRESS = address;
   const busPid = Number(pid);
   start('openbox', []);
-  start(AT_SPI_LAUNCHERS.find((p) => existsSync(p)), ['--launch-immediately']);
+  start(
+    AT_SPI_LAUNCHERS.find((p) => existsSync(p)),
+    ['--launch-immediately'],
+  );
   await sleep(500);
   start('speech-dispatcher', ['-d', '-t', '0']);
   await sleep(500);
@@ -136,19 +139,19 @@ export async function startOrcaSession() {
       mark = lines().length;
     },
     /**
-     * Waits until a line spoken since the last mark matches `pattern`, and
-     * returns the lines up to and including it (the mark moves past them).
-     * Null when none comes in time.
+     * Waits until what has been spoken since the last mark, its lines joined
+     * by spaces (Orca speaks a name and its role as two texts), matches
+     * `pattern`; returns those lines and moves the mark past them. Null when
+     * nothing matches in time.
      */
     async waitToHear(pattern, timeout = 3000) {
       const deadline = Date.now() + timeout;
       for (;;) {
         const all = lines();
-        const at = all.slice(mark).findIndex((l) => pattern.test(l));
-        if (at >= 0) {
-          const got = all.slice(mark, mark + at + 1);
-          mark += at + 1;
-          return got;
+        const since = all.slice(mark);
+        if (pattern.test(since.join(' ').replace(/\s+/g, ' '))) {
+          mark = all.length;
+          return since;
         }
         if (Date.now() > deadline) return null;
         await sleep(25);
@@ -158,6 +161,11 @@ export async function startOrcaSession() {
     async key(...keys) {
       const result = spawnSync('xdotool', ['key', '--clearmodifiers', ...keys], { env });
       if (result.status !== 0) throw new Error(`xdotool key ${keys.join(' ')} failed`);
+    },
+    /** A click at a point of the screen, as the pointer makes it. */
+    async click(x, y) {
+      const result = spawnSync('xdotool', ['mousemove', String(x), String(y), 'click', '1'], { env });
+      if (result.status !== 0) throw new Error(`xdotool click at ${x},${y} failed`);
     },
     /** Orca's debug log: why it spoke or stayed silent. */
     debugLog: () => (existsSync(orcaLog) ? readFileSync(orcaLog, 'utf8') : ''),

@@ -28,7 +28,7 @@ export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, vi
               that a press on its text keeps the focus inside. */}
           <View
             ref={dialog}
-            role="alertdialog"
+            role="dialog"
             aria-modal
             aria-labelledby={`${id}-title`}
             aria-describedby={`${id}-message`}

@@ -1,0 +1,165 @@
+// The web build as a blind user meets it: Orca, a real screen reader, with
+// its speech written to a file, driving Chromium or Firefox (E2E_BROWSER) by
+// the keys a screen-reader user presses. Orca speaks English role words
+// ("heading level 1", "push button"); the page's own texts are Spanish.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { launchBrowser } from '../scripts/browsers.mjs';
+import { BASE_URL, BROWSER, installQueries, waitForRole, waitInPage } from './browser.mjs';
+import { linkCall } from './linkCall.mjs';
+import { missingForOrca, ORCA_PACKAGES, startOrcaSession } from './screenReader/orcaSession.mjs';
+
+const missing = missingForOrca();
+if (missing.length) {
+  console.log(
+    `# The screen-reader tests do not run here: ${missing.join(', ')} missing (on Debian: apt-get install ${ORCA_PACKAGES}).`,
+  );
+}
+const FAILING_LAW = 'Ley 502, Ley 476';
+const UNOPENABLE = 'URL_LEY';
+
+/** The second law's link call in the built code, as the data writes it. */
+function failingLawCall() {
+  const source = readFileSync('src/documents.ts', 'utf8');
+  const [, id, key] = source.match(/'Ley 502, Ley 476', link: file\('([\w-]+)', '([\w-]+)'\)/) ?? [];
+  assert.ok(id, 'src/documents.ts has the second law as a file link');
+  return linkCall(`https://host/file/${id}#${key}`);
+}
+
+/**
+ * The site as a test build would serve it, its second law's link one that
+ * cannot be opened: a proxy of the site under test that rewrites the
+ * screens' code. Request interception would do as much, but stalls Firefox.
+ */
+async function serveWithFailingLaw() {
+  const call = failingLawCall();
+  const server = createServer(async (req, res) => {
+    const answer = await fetch(new URL(req.url, BASE_URL), { headers: { 'accept-encoding': 'identity' } });
+    const type = answer.headers.get('content-type') ?? '';
+    let body = Buffer.from(await answer.arrayBuffer());
+    if (type.includes('javascript'))
+      body = Buffer.from(body.toString('utf8').replace(call, JSON.stringify(UNOPENABLE)));
+    const headers = Object.fromEntries(
+      [...answer.headers].filter(
+        ([name]) => !['content-length', 'content-encoding', 'transfer-encoding'].includes(name),
+      ),
+    );
+    res.writeHead(answer.status, headers).end(body);
+  });
+  await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((done) => server.close(done)) };
+}
+
+describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `needs ${missing.join(', ')}` }, () => {
+  let orca;
+  let browser;
+  let page;
+  let site;
+
+  before(async () => {
+    orca = await startOrcaSession();
+    site = await serveWithFailingLaw();
+    browser = await launchBrowser(BROWSER, { headless: false, env: orca.env, args: SCREEN_READER_CHROMIUM_ARGS });
+    page = (await browser.pages())[0] ?? (await browser.newPage());
+    await page.evaluateOnNewDocument(installQueries);
+    await page.goto(site.url);
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+    // The page, not the browser's toolbar, takes the keys: a click on the
+    // banner, once the window is on the screen.
+    for (let i = 0; i < 20 && !(await page.evaluate(() => document.hasFocus())); i++) {
+      await orca.click(600, 200);
+      await sleep(500);
+    }
+    assert.ok(await page.evaluate(() => document.hasFocus()), 'the page has the focus');
+    await sleep(500);
+    orca.forget();
+  });
+  after(async () => {
+    await browser?.close();
+    await site?.close();
+    await orca?.stop();
+  });
+
+  /** Presses `keys`, then gives Orca `ms` to speak, and returns what it said. */
+  async function press(keys, ms = 800) {
+    orca.forget();
+    await orca.key(...[keys].flat());
+    await sleep(ms);
+    return orca.heard();
+  }
+  /**
+   * Presses `keys` and waits for Orca to say what matches `pattern`; returns
+   * all it said up to then and for `settle` ms after (a word that follows).
+   */
+  async function pressToHear(keys, pattern, { timeout = 3000, settle = 400 } = {}) {
+    orca.forget();
+    await orca.key(...[keys].flat());
+    const heard = await orca.waitToHear(pattern, timeout);
+    assert.ok(heard, `after ${keys} Orca says ${pattern}; it said ${JSON.stringify(orca.heard())}`);
+    await sleep(settle);
+    return said([...heard, ...orca.heard()]);
+  }
+  const said = (lines) => lines.join(' ').replace(/\s+/g, ' ');
+
+  it('reads the cards as buttons, and a screen it opens by its title, a heading and nothing more', async () => {
+    await pressToHear('Tab', /Cartillas Cargos, Organigramas, Derechos, Obligaciones.*push button/);
+    const title = await pressToHear('Return', /Cartillas heading level 1/);
+    // Chromium 156 still says "clickable" of every focused heading in the
+    // app, for a reason not found yet (see the README's accessibility notes).
+    if (BROWSER === 'firefox') assert.doesNotMatch(title, /clickable/);
+  });
+
+  it('reads a row, and at the end of the booklets says that more are loading and that they came', async () => {
+    await pressToHear('Tab', /Cartilla 1: Actualización de Organigramas y Estructuras de Cargos.*link/);
+    // Orca keeps End for itself in browse mode; in focus mode the page gets it.
+    await pressToHear('Insert+a', /focus mode/i);
+    const loading = await pressToHear('End', /Cargando más documentos/, { timeout: 1000, settle: 0 });
+    assert.match(loading, /Cartilla 15: Metodología de la Capacitación/, 'the last row, where End put the focus');
+    await waitInPage(page, () => window.__e2eQueryRole('link', /^Cartilla 16: /).length > 0, [], { timeout: 4000 });
+    const arrived = await orca.waitToHear(/5 documentos más/, 3000);
+    assert.ok(arrived, `the arrival is spoken within 3 s of the rows; Orca said ${JSON.stringify(orca.heard())}`);
+  });
+
+  it('reads the "Error" dialog once, keeps the reading cursor in it, and gives the row back on Escape', async () => {
+    // Home by the browser's Back; the focus is back on the booklets' card.
+    await press('alt+Left', 1500);
+    await waitForRole(page, 'button', /^Cartillas/);
+    await pressToHear('Tab', /Manuales MOF/);
+    await pressToHear('Tab', /Leyes Ley 502/);
+    await press('Return', 1000);
+    await waitInPage(page, () => document.activeElement?.textContent === 'Leyes');
+    await pressToHear('Tab', /Normativas # 1 /);
+    await pressToHear('Tab', /Normativas # 2 /);
+    const message = `No se pudo abrir la URL: ${UNOPENABLE}`;
+    const opened = await pressToHear('Return', /OK push button/, { settle: 1500 });
+    assert.match(opened, /Error/);
+    assert.equal(opened.split(message).length - 1, 1, `the message is spoken once: ${opened}`);
+    // The reading cursor, line by line upwards, stays inside the dialog.
+    const up = said([...(await press('Up')), ...(await press('Up')), ...(await press('Up'))]);
+    assert.doesNotMatch(up, /Leyes, Reglamentos|Compendio|RUVA: Documentos/, `nothing from behind: ${up}`);
+    await pressToHear('Escape', /Leyes, Reglamentos y Normativas # 2 .*Ley 502, Ley 476/);
+  });
+
+  it("closes the dialog alone on the browser's Back, and the next Back leaves the laws", async () => {
+    await pressToHear('Return', /OK push button/);
+    await press('alt+Left', 1000);
+    await waitInPage(page, () => window.__e2eQueryRole('dialog', null).length === 0);
+    await sleep(500);
+    assert.equal(await page.evaluate(() => window.__e2eQueryRole('heading', 'Leyes').length), 1, 'the laws stay');
+    await press('alt+Left', 1000);
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+  });
+});
+
+// Chromium gives AT-SPI its tree only when asked to; its translation bar
+// would take the focus from the page (the page is Spanish, the browser not).
+const SCREEN_READER_CHROMIUM_ARGS = [
+  '--force-renderer-accessibility',
+  '--disable-features=Translate,TranslateUI',
+  '--window-size=1200,850',
+  '--window-position=0,0',
+];
