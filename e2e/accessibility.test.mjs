@@ -97,7 +97,7 @@ describe(`accessibility (${BROWSER})`, () => {
     await replaceLawLink(page, 'Ley 502, Ley 476', 'URL_LEY');
     await clickRole(page, 'button', /^Leyes/);
     await clickRole(page, 'link', /Ley 502, Ley 476$/);
-    await waitForRole(page, 'alertdialog', 'Error');
+    await waitForRole(page, 'dialog', 'Error');
     assert.deepEqual(await violations(page), [], 'dialog open');
   });
 

@@ -100,7 +100,7 @@ describe(`home screen and laws (${BROWSER})`, () => {
     assert.match(url, /^https:\/\/[^/]+\/folder\/[\w-]{8}#[\w-]{22}$/);
     assert.equal(target, '_blank');
     assert.equal(features, 'noopener,noreferrer');
-    assert.equal(await countByRole(page, 'alertdialog'), 0);
+    assert.equal(await countByRole(page, 'dialog'), 0);
 
     await clickRole(page, 'button', /back/i);
     await waitForRole(page, 'button', /^Cartillas/);

@@ -3,6 +3,7 @@
 // the keys a screen-reader user presses. Orca speaks English role words
 // ("heading level 1", "push button"); the page's own texts are Spanish.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
@@ -19,7 +20,6 @@ if (missing.length) {
     `# The screen-reader tests do not run here: ${missing.join(', ')} missing (on Debian: apt-get install ${ORCA_PACKAGES}).`,
   );
 }
-const FAILING_LAW = 'Ley 502, Ley 476';
 const UNOPENABLE = 'URL_LEY';
 
 /** The second law's link call in the built code, as the data writes it. */

@@ -126,14 +126,14 @@ describe(`the web build (${BROWSER})`, () => {
       await clickRole(page, 'link', /Ley 502, Ley 476$/);
       assert.ok(replaced(), 'the link was replaced in the served code');
 
-      const dialog = await waitForRole(page, 'alertdialog', 'Error');
+      const dialog = await waitForRole(page, 'dialog', 'Error');
       assert.match(await dialog.evaluate((e) => e.innerText), /No se pudo abrir la URL: URL_LEY/);
       const ok = await boxOf(page, 'button', /^OK$/i);
       assert.ok(ok.width >= 44 && ok.height >= 44, `OK is ${ok.width}x${ok.height}`);
       await waitInPage(page, () => document.activeElement?.innerText === 'OK');
 
       await page.keyboard.press('Enter');
-      await waitForNoRole(page, 'alertdialog');
+      await waitForNoRole(page, 'dialog');
       assert.equal(await countByRole(page, 'link'), 5);
       // Closing must not write to the console, which the suite checks after each test.
       await sleep(500);
@@ -150,10 +150,10 @@ describe(`the web build (${BROWSER})`, () => {
     await row.evaluate((e) => {
       for (let i = 0; i < 2; i++) e.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     });
-    await waitInPage(page, () => window.__e2eQueryRole('alertdialog', 'Error').length === 2);
+    await waitInPage(page, () => window.__e2eQueryRole('dialog', 'Error').length === 2);
     const inTop = () =>
       page.evaluate(() => {
-        const dialogs = window.__e2eQueryRole('alertdialog', 'Error');
+        const dialogs = window.__e2eQueryRole('dialog', 'Error');
         return dialogs.length > 0 && dialogs.at(-1).contains(document.activeElement);
       });
     await waitInPage(page, () => document.activeElement?.innerText === 'OK');
@@ -165,11 +165,11 @@ describe(`the web build (${BROWSER})`, () => {
     await page.mouse.click(4, 4);
     assert.ok(await inTop(), 'a click on the backdrop keeps it there');
     await page.keyboard.press('Escape');
-    await waitInPage(page, () => window.__e2eQueryRole('alertdialog', 'Error').length === 1);
+    await waitInPage(page, () => window.__e2eQueryRole('dialog', 'Error').length === 1);
     await waitInPage(page, () => document.activeElement?.innerText === 'OK');
     assert.ok(await inTop(), 'closing the top one gives the focus to the one below');
     await page.keyboard.press('Escape');
-    await waitForNoRole(page, 'alertdialog');
+    await waitForNoRole(page, 'dialog');
     assert.match((await focusedElement(page)).name, /Ley 502, Ley 476$/);
   });
 
@@ -179,7 +179,7 @@ describe(`the web build (${BROWSER})`, () => {
     await replaceLawLink(page, 'Ley 502, Ley 476', long);
     await clickRole(page, 'button', /^Leyes/);
     await clickRole(page, 'link', /Ley 502, Ley 476$/);
-    const dialog = await waitForRole(page, 'alertdialog', 'Error');
+    const dialog = await waitForRole(page, 'dialog', 'Error');
     const box = await dialog.boundingBox();
     assert.ok(box.height > 200, 'the dialog is taller than the window');
     assert.ok(box.x >= 0 && box.x + box.width <= 320, `it is ${box.width} wide at ${box.x}`);
@@ -193,7 +193,7 @@ describe(`the web build (${BROWSER})`, () => {
     const okBox = await ok.boundingBox();
     assert.ok(okBox.y >= 0 && okBox.y + okBox.height <= 200, JSON.stringify(okBox));
     await ok.click();
-    await waitForNoRole(page, 'alertdialog');
+    await waitForNoRole(page, 'dialog');
   });
 
   it('a document screen whose code cannot load says so, and "Reintentar" loads it', interceptable, async () => {

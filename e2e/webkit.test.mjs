@@ -142,10 +142,10 @@ describe('WebKitGTK', () => {
     await open(lawsSite.url);
     await openLawsByKeyboard();
     await press(driver, Key.TAB, Key.TAB, Key.ENTER);
-    await waitFor(driver, "return !!document.querySelector('[role=alertdialog]')", 'the dialog');
+    await waitFor(driver, "return !!document.querySelector('[role=dialog]')", 'the dialog');
     await waitFor(driver, "return document.activeElement?.innerText.trim() === 'OK'", 'the focus on OK');
     assert.match(
-      await driver.executeScript("return document.querySelector('[role=alertdialog]').innerText"),
+      await driver.executeScript("return document.querySelector('[role=dialog]').innerText"),
       /No se pudo abrir la URL: URL_LEY/,
     );
 
@@ -161,7 +161,7 @@ describe('WebKitGTK', () => {
     assert.equal(await focused(driver), 'button: OK');
 
     await press(driver, Key.ESCAPE);
-    await waitFor(driver, "return !document.querySelector('[role=alertdialog]')", 'the dialog to close');
+    await waitFor(driver, "return !document.querySelector('[role=dialog]')", 'the dialog to close');
     assert.match(await focused(driver), new RegExp(`^link: .* ${LAW}$`));
     assert.deepEqual(await driver.executeScript('return window.__logged'), []);
   });

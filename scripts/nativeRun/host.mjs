@@ -202,6 +202,12 @@ function phoneActions({ fabric, clock, callableModule, platform, window }) {
       ),
     title,
     texts: () => paragraphs(layer()).map((p) => p.text),
+    /** The top layer's views that carry the accessibility prop `prop`: its value, and the text inside. */
+    withProp: (prop) =>
+      findAll(layer(), (n) => n.props[prop] !== undefined && n.props[prop] !== false).map(({ node }) => ({
+        value: node.props[prop],
+        text: textOf(node),
+      })),
     /** Taps the control that shows `text` in the top layer, as TalkBack's activation or a click does. */
     async tap(text) {
       const target = paragraphs(layer()).find((p) => p.text === text || p.text.startsWith(text));

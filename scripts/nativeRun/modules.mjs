@@ -22,7 +22,8 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     screen: window,
   };
   const links = { asked: [], opened: [] };
-  const system = { closed: 0 };
+  // What the app asked of the system: apps closed by Back, texts announced to the screen reader.
+  const system = { closed: 0, announced: [] };
   const linking = {
     ...emitter,
     canOpenURL: (url) => {
@@ -110,7 +111,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
           isTouchExplorationEnabled: (cb) => cb(false),
           isAccessibilityServiceEnabled: (cb) => cb(false),
           setAccessibilityFocus: noop,
-          announceForAccessibility: noop,
+          announceForAccessibility: (text) => system.announced.push(text),
           getRecommendedTimeoutMillis: (ms, cb) => cb(ms),
           isHighTextContrastEnabled: (cb) => cb(false),
           isGrayscaleEnabled: (cb) => cb(false),
@@ -124,7 +125,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
           getCurrentReduceMotionState: (ok) => ok(false),
           getCurrentVoiceOverState: (ok) => ok(false),
           setAccessibilityFocus: noop,
-          announceForAccessibility: noop,
+          announceForAccessibility: (text) => system.announced.push(text),
           setAccessibilityContentSizeMultipliers: noop,
           getCurrentBoldTextState: (ok) => ok(false),
           getCurrentGrayscaleState: (ok) => ok(false),

@@ -104,6 +104,14 @@ for (const platform of ['android', 'ios']) {
         await app.tap(FIRST_LAW);
         const [link] = app.links.asked;
         assert.deepEqual(app.dialogs(), [['Error', `No se pudo abrir la URL: ${link}`, 'OK']]);
+        // A screen reader meets the dialog's title as a heading; VoiceOver keeps to the dialog
+        // (Android's Modal is a window of its own, where TalkBack stays by itself).
+        const headings = app.withProp('role').filter((v) => v.value === 'heading');
+        assert.deepEqual(
+          headings.map((v) => v.text),
+          ['Error'],
+        );
+        if (platform === 'ios') assert.equal(app.withProp('accessibilityViewIsModal').length, 1);
         await app.tap('OK');
         await app.clock.advance(500);
         assert.deepEqual(app.dialogs(), []);
@@ -216,11 +224,19 @@ for (const platform of ['android', 'ios']) {
       for (const density of [1.5, 2.625, 3.5]) {
         it(`the end, as Android reports it at density ${density}, loads five more after two seconds`, async () => {
           const { app, before } = await openBooklets();
+          const [list] = app.withProp('role').filter((v) => v.value === 'list');
+          assert.ok(list, 'the booklets are a list to screen readers');
+          if (platform === 'android') {
+            // TalkBack's "in list, 15 items".
+            assert.equal(app.withProp('accessibilityCollection')[0]?.value.rowCount, before);
+          }
           await app.scroll(androidEnd(density));
           await app.clock.advance(LOAD_WAIT_MS - 100);
           assert.equal(rowsHeaded(app, 'Cartilla '), before);
+          assert.deepEqual(app.system.announced, ['Cargando más documentos']);
           await app.clock.advance(200);
           assert.equal(rowsHeaded(app, 'Cartilla '), before + 5);
+          assert.deepEqual(app.system.announced, ['Cargando más documentos', '5 documentos más']);
           assert.equal(app.texts().filter((t) => t === 'Fin de la Lista').length, 5);
           assertClean(app);
         });

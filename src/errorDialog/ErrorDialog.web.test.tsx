@@ -40,10 +40,11 @@ describe('the "Error" dialog in a browser', () => {
     expect(results.violations).toEqual([]);
   });
 
-  it('is an alert dialog named "Error" that takes the focus on "OK"', () => {
-    const dialog = container.querySelector('[role=alertdialog]');
-    expect(dialog?.getAttribute('aria-label')).toBe('Error');
-    expect(dialog?.textContent).toContain('No se pudo abrir la URL: URL_6');
+  it('is a modal dialog named "Error", described by its message, that takes the focus on "OK"', () => {
+    const dialog = container.querySelector('[role=dialog][aria-modal=true]');
+    const byId = (attribute: string) => document.getElementById(dialog?.getAttribute(attribute) ?? '')?.textContent;
+    expect(byId('aria-labelledby')).toBe('Error');
+    expect(byId('aria-describedby')).toBe('No se pudo abrir la URL: URL_6');
     expect(document.activeElement?.textContent).toBe('OK');
   });
 
@@ -58,9 +59,19 @@ describe('the "Error" dialog in a browser', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the focus back when it closes', async () => {
+  it('gives the focus back when it closes, and the page behind is inert only while it is open', async () => {
+    const row = document.getElementById('row')!;
+    expect(row.inert).toBe(true);
     await view.rerender(dialog(false));
     expect(document.activeElement?.id).toBe('row');
+    expect(row.inert).toBe(false);
+  });
+
+  it('keeps the focus inside when its text is pressed', () => {
+    const message = [...container.querySelectorAll('[dir=auto]')].find((e) => e.textContent?.startsWith('No se'));
+    // A press on text that takes no focus moves it to the nearest focusable ancestor: the dialog.
+    const focusable = message?.closest<HTMLElement>('[tabindex]');
+    expect(focusable?.getAttribute('role')).toBe('dialog');
   });
 
   it.each([
@@ -97,7 +108,7 @@ describe('the "Error" dialog in a browser', () => {
     await view.rerender(two(true));
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     await view.rerender(two(false));
-    const dialogs = [...container.querySelectorAll('[role=alertdialog]')];
+    const dialogs = [...container.querySelectorAll('[role=dialog]')];
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].contains(document.activeElement)).toBe(true);
     await view.rerender(dialog(false));

@@ -115,9 +115,12 @@ export function useDialogFocus(visible: boolean, onClose: () => void, dialog: Re
     if (openDialogs.length === 1) {
       for (const [type, listener] of LISTENERS) document.addEventListener(type, listener as EventListener, true);
     }
-    confineToTop();
     const releaseBack = takeBrowserBack(entry.close);
-    const focusFirst = requestAnimationFrame(() => focusFirstIn(entry));
+    // Paper's portal draws the dialog after this effect: by the next frame it is there.
+    const focusFirst = requestAnimationFrame(() => {
+      confineToTop();
+      focusFirstIn(entry);
+    });
     return () => {
       cancelAnimationFrame(focusFirst);
       releaseBack();

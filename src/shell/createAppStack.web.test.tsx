@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { stubResizeObserver } from '../testing/stubResizeObserver';
+import { withoutLandmarks } from '../testing/withoutLandmarks';
 
 // The browser's stack and container are the app's own, smaller than React
 // Navigation's native stack and full container; they must draw what those
@@ -56,23 +57,6 @@ async function drawnBy(stack: 'app' | 'React Navigation'): Promise<Record<Step, 
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/**
- * The page as drawn without the landmarks that the app's stack adds: the
- * title bar's banner unwrapped, the body's main region a plain View again.
- */
-function withoutLandmarks(html: string): string {
-  const page = document.createElement('template');
-  page.innerHTML = html;
-  for (const banner of page.content.querySelectorAll('[role=banner]')) banner.replaceWith(...banner.childNodes);
-  for (const main of page.content.querySelectorAll('[role=main]')) {
-    const view = document.createElement('div');
-    for (const { name, value } of main.attributes) if (name !== 'role') view.setAttribute(name, value);
-    view.append(...main.childNodes);
-    main.replaceWith(view);
-  }
-  return page.innerHTML;
-}
-
 describe("the browser's stack", () => {
   stubResizeObserver();
 
@@ -88,7 +72,7 @@ describe("the browser's stack", () => {
       page.innerHTML = ours[step];
       const pages = step === 'laws' ? 2 : 1;
       expect([
-        page.content.querySelectorAll('header[role=banner], [role=banner]').length,
+        page.content.querySelectorAll('[role=banner]').length,
         page.content.querySelectorAll('[role=main]').length,
       ]).toEqual([pages, pages]);
     }
