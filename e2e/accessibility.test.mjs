@@ -58,7 +58,8 @@ describe(`accessibility (${BROWSER})`, () => {
     await waitForRole(page, 'link');
     assert.deepEqual(await violations(page), [], 'booklets');
 
-    // The spinner, as a screen reader meets it: a named progress bar in a live region.
+    // Loading, as a screen reader meets it: a named progress bar with no
+    // value, a busy list, and a status region that says so in words.
     await page.mouse.move(200, 400);
     for (let i = 0; i < 40 && (await countByRole(page, 'progressbar', 'Cargando')) === 0; i++) {
       await page.mouse.wheel({ deltaY: 400 });
@@ -68,8 +69,15 @@ describe(`accessibility (${BROWSER})`, () => {
     // Off the rows: a hovered row is shaded, which is not what is measured here.
     await page.mouse.move(200, 20);
     assert.equal(
-      await spinner.evaluate((e) => e.parentElement.closest('[aria-live]')?.getAttribute('aria-live')),
-      'polite',
+      await spinner.evaluate((e) => e.hasAttribute('aria-valuenow') || e.hasAttribute('aria-valuemax')),
+      false,
+    );
+    assert.deepEqual(
+      await page.evaluate(() => [
+        document.querySelector('[role=list][aria-busy=true]') !== null,
+        [...document.querySelectorAll('[role=status]')].map((e) => e.textContent),
+      ]),
+      [true, ['Cargando más documentos']],
     );
     assert.deepEqual(await violations(page), [], 'booklets while loading');
   });

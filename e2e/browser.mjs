@@ -75,8 +75,18 @@ async function describe(msg) {
 // rendered, or aria-hidden, as the pages under the top one are).
 export function installQueries() {
   window.__e2eQueryRole = queryRole;
-  // A label, or else the text shown, its lines joined by spaces.
-  const accessibleName = (e) => (e.getAttribute('aria-label') ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();
+  // A label, or what it is labelled by, or else the text shown, its lines joined by spaces.
+  const labelledBy = (e) => {
+    const ids = e.getAttribute('aria-labelledby');
+    return ids
+      ? ids
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.innerText ?? '')
+          .join(' ')
+      : null;
+  };
+  const accessibleName = (e) =>
+    (e.getAttribute('aria-label') ?? labelledBy(e) ?? e.innerText ?? '').replace(/\s+/g, ' ').trim();
   window.__e2eName = accessibleName;
   function queryRole(role, name) {
     const implicit = { button: 'button', link: 'a[href]', heading: 'h1,h2,h3,h4,h5,h6', img: 'img' };

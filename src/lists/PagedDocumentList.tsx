@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import { DocumentList, type DocumentListItem } from './DocumentList';
 import type { DocumentEntry } from '../documents';
 import { logFailure } from '../opening/launchURL';
+import { ListStatusItem } from './listSemantics';
 import { LoadAnnouncement } from './LoadAnnouncement';
 import { PAGE_SIZE, usePagedCatalogue } from './usePagedCatalogue';
 import { Spinner } from '../shell/Spinner';
@@ -80,9 +81,11 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
 // (and named, for a reader who comes across it).
 function TrailingRow({ isLoading }: { isLoading: boolean }) {
   return isLoading ? (
-    <View style={styles.trailing}>
-      <Spinner />
-    </View>
+    <ListStatusItem>
+      <View style={styles.trailing}>
+        <Spinner />
+      </View>
+    </ListStatusItem>
   ) : (
     <View />
   );

@@ -1,6 +1,6 @@
 import { Platform, View } from 'react-native';
 
-import type { ListItemComponent, ListProps } from './listSemantics.types';
+import type { ListItemComponent, ListProps, ListStatusItemComponent } from './listSemantics.types';
 
 // Android's collection info: TalkBack says "in list, 15 items" and a row's
 // position from these. React Native applies them (view configs' own
@@ -37,4 +37,8 @@ export const ListItem: ListItemComponent = function ListItem({ index, children }
       {children}
     </View>
   );
+};
+
+export const ListStatusItem: ListStatusItemComponent = function ListStatusItem({ children }) {
+  return <View>{children}</View>;
 };

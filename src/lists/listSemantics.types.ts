@@ -12,3 +12,6 @@ export interface ListItemProps {
 
 /** One entry of such a list, with its position in it. */
 export type ListItemComponent = (props: ListItemProps) => ReactElement;
+
+/** The row after a list's entries that shows a load under way: part of the list, no entry of it. */
+export type ListStatusItemComponent = (props: { children: ReactNode }) => ReactElement;

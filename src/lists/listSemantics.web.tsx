@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ListItemComponent, ListProps } from './listSemantics.types';
+import type { ListItemComponent, ListProps, ListStatusItemComponent } from './listSemantics.types';
 
 /**
  * A list and its items, as screen readers find them ("next list", "1 of 15").
@@ -16,4 +16,9 @@ export const ListItem: ListItemComponent = function ListItem({ index, count, chi
       {children}
     </View>
   );
+};
+
+// A list holds items alone: the spinner stands in one of its own.
+export const ListStatusItem: ListStatusItemComponent = function ListStatusItem({ children }) {
+  return <View role="listitem">{children}</View>;
 };
