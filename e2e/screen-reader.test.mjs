@@ -4,7 +4,7 @@
 // ("heading level 1", "push button"); the page's own texts are Spanish.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -79,6 +79,8 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     orca.forget();
   });
   after(async () => {
+    // E2E_ORCA_LOG=file keeps Orca's own log: why it spoke, or stayed silent.
+    if (process.env.E2E_ORCA_LOG && orca) writeFileSync(process.env.E2E_ORCA_LOG, orca.debugLog());
     await browser?.close();
     await site?.close();
     await orca?.stop();
@@ -105,20 +107,47 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
   }
   const said = (lines) => lines.join(' ').replace(/\s+/g, ' ');
 
+  /** Every node of the page's accessibility tree, as AT-SPI gives it to Orca, that passes `test`. */
+  function inPage(test) {
+    const all = [];
+    const walk = (n, inDocument) => {
+      const here = inDocument || (n.role === 'document web' && n.name === 'RUVA');
+      if (here && test(n)) all.push(n);
+      for (const c of n.children) walk(c, here);
+    };
+    walk(orca.tree(BROWSER === 'firefox' ? 'firefox' : 'chrom'), false);
+    return all;
+  }
+  const xmlRole = (n) => n.attributes['xml-roles'];
+
   it('reads the cards as buttons, and a screen it opens by its title, a heading and nothing more', async () => {
     await pressToHear('Tab', /Cartillas Cargos, Organigramas, Derechos, Obligaciones.*push button/);
     const title = await pressToHear('Return', /Cartillas heading level 1/);
-    // Chromium 156 still says "clickable" of every focused heading in the
-    // app, for a reason not found yet (see the README's accessibility notes).
+    // Chromium gives everything inside an element with mouse listeners (the
+    // element React renders into) a click-ancestor action, and Orca calls a
+    // focusable element with one "clickable" (README, Accessibility).
     if (BROWSER === 'firefox') assert.doesNotMatch(title, /clickable/);
   });
 
   it('reads a row, and at the end of the booklets says that more are loading and that they came', async () => {
     await pressToHear('Tab', /Cartilla 1: Actualización de Organigramas y Estructuras de Cargos.*link/);
+    // The title bar and the body are landmarks; the booklets a list whose
+    // items know their place in it.
+    assert.deepEqual(inPage((n) => ['banner', 'main'].includes(xmlRole(n))).map(xmlRole), ['banner', 'main']);
+    const [list, ...others] = inPage((n) => n.role === 'list');
+    assert.equal(others.length, 0, 'one list');
+    const items = inPage((n) => n.role === 'list item' && n.attributes.setsize === '15');
+    assert.ok(items.length >= 10, `the rows drawn are items of 15: ${items.length}`);
+    assert.deepEqual(
+      items.slice(0, 3).map((n) => n.attributes.posinset),
+      ['1', '2', '3'],
+    );
+    assert.ok(!list.states.includes('busy'));
     // Orca keeps End for itself in browse mode; in focus mode the page gets it.
     await pressToHear('Insert+a', /focus mode/i);
     const loading = await pressToHear('End', /Cargando más documentos/, { timeout: 1000, settle: 0 });
     assert.match(loading, /Cartilla 15: Metodología de la Capacitación/, 'the last row, where End put the focus');
+    assert.ok(inPage((n) => n.role === 'list')[0].states.includes('busy'), 'the list is busy while it loads');
     await waitInPage(page, () => window.__e2eQueryRole('link', /^Cartilla 16: /).length > 0, [], { timeout: 4000 });
     const arrived = await orca.waitToHear(/5 documentos más/, 3000);
     assert.ok(arrived, `the arrival is spoken within 3 s of the rows; Orca said ${JSON.stringify(orca.heard())}`);
@@ -138,6 +167,13 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     const opened = await pressToHear('Return', /OK push button/, { settle: 1500 });
     assert.match(opened, /Error/);
     assert.equal(opened.split(message).length - 1, 1, `the message is spoken once: ${opened}`);
+    const [dialog] = inPage((n) => n.role === 'dialog');
+    assert.deepEqual([dialog?.name, dialog?.description, dialog?.states.includes('modal')], ['Error', message, true]);
+    assert.deepEqual(
+      inPage((n) => /Leyes, Reglamentos/.test(n.name)).map((n) => n.name),
+      [],
+      'the rows behind are out of the tree',
+    );
     // The reading cursor, line by line upwards, stays inside the dialog.
     const up = said([...(await press('Up')), ...(await press('Up')), ...(await press('Up'))]);
     assert.doesNotMatch(up, /Leyes, Reglamentos|Compendio|RUVA: Documentos/, `nothing from behind: ${up}`);

@@ -148,6 +148,21 @@ describe('WebKitGTK', () => {
       await driver.executeScript("return document.querySelector('[role=dialog]').innerText"),
       /No se pudo abrir la URL: URL_LEY/,
     );
+    // As WebKit's accessibility tree has it: a dialog named by its title,
+    // described by its message, and nothing behind it within reach.
+    const dialog = await driver.findElement(By.css('[role=dialog]'));
+    assert.deepEqual([await dialog.getAriaRole(), await dialog.getAccessibleName()], ['dialog', 'Error']);
+    assert.equal(
+      await driver.executeScript(
+        "const d = document.querySelector('[role=dialog]'); return document.getElementById(d.getAttribute('aria-describedby'))?.innerText.trim()",
+      ),
+      'No se pudo abrir la URL: URL_LEY',
+    );
+    await waitFor(
+      driver,
+      `return [...document.querySelectorAll('[role=link]')].find((e) => e.innerText.includes('${LAW}'))?.closest('[inert]') != null`,
+      'the rows behind to be inert',
+    );
 
     // WebKitGTK sends Shift+Tab as the key "Unidentified": the focus stays.
     for (let i = 0; i < 3; i++) {
@@ -181,6 +196,15 @@ describe('WebKitGTK', () => {
     }
     await waitFor(driver, "return !!document.querySelector('[role=progressbar]')", 'the spinner');
     const started = Date.now();
+    // What a screen reader is given: a busy list, and a status that says so in words.
+    const list = await driver.findElement(By.css('[role=list]'));
+    assert.equal(await list.getAriaRole(), 'list');
+    assert.deepEqual(
+      await driver.executeScript(
+        "return [document.querySelector('[role=list]').getAttribute('aria-busy'), document.querySelector('[role=status]').innerText.trim()]",
+      ),
+      ['true', 'Cargando más documentos'],
+    );
     await waitFor(
       driver,
       "return [...document.querySelectorAll('[role=link]')].some((e) => e.innerText.startsWith('Cartilla 20:'))",
@@ -193,6 +217,13 @@ describe('WebKitGTK', () => {
       rows.filter((r) => r.endsWith('Fin de la Lista')),
       [16, 17, 18, 19, 20].map((n) => `Cartilla ${n}: Fin de la Lista`),
     );
+    await waitFor(
+      driver,
+      "return document.querySelector('[role=status]').innerText.trim() === '5 documentos más'",
+      'the arrival said',
+      1000,
+    );
+    assert.equal(await list.getAttribute('aria-busy'), 'false');
     assert.deepEqual(await driver.executeScript('return window.__logged'), []);
   });
 });

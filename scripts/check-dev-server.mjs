@@ -32,7 +32,7 @@ async function startsAndServes({ terminal, port, expectOutput }) {
     const deadline = Date.now() + 90_000;
     while (Date.now() < deadline && !exited) {
       const answer = await fetch(`http://localhost:${port}/`).catch(() => null);
-      if (answer?.ok && (await answer.text()).includes('<div id="root">')) {
+      if (answer?.ok && (await answer.text()).includes('id="root"')) {
         return { served: true, output, printed: expectOutput.every((s) => output.includes(s)) };
       }
       await new Promise((r) => setTimeout(r, 500));

@@ -8,6 +8,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 const AT_SPI_LAUNCHERS = ['/usr/libexec/at-spi-bus-launcher', '/usr/lib/at-spi2-core/at-spi-bus-launcher'];
@@ -166,6 +167,17 @@ export async function startOrcaSession() {
     async click(x, y) {
       const result = spawnSync('xdotool', ['mousemove', String(x), String(y), 'click', '1'], { env });
       if (result.status !== 0) throw new Error(`xdotool click at ${x},${y} failed`);
+    },
+    /**
+     * The accessibility tree of the application whose name holds `app`, as
+     * AT-SPI gives it to Orca (Debian's Python, which has pyatspi).
+     */
+    tree(app) {
+      const script = fileURLToPath(new URL('atspiTree.py', import.meta.url));
+      const result = spawnSync('/usr/bin/python3', [script, app], { env, encoding: 'utf8', maxBuffer: 64 << 20 });
+      if (result.status !== 0 || !result.stdout.trim())
+        throw new Error(`No accessibility tree of ${app}: ${result.stderr}`);
+      return JSON.parse(result.stdout);
     },
     /** Orca's debug log: why it spoke or stayed silent. */
     debugLog: () => (existsSync(orcaLog) ? readFileSync(orcaLog, 'utf8') : ''),

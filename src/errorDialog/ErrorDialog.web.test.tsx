@@ -24,8 +24,9 @@ describe('the "Error" dialog in a browser', () => {
     container = view.container;
     document.getElementById('row')!.focus();
     await view.rerender(dialog(true));
-    // Focus moves on the next animation frame.
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    // The focus moves on the next animation frame, and the page behind turns inert on the one after.
+    for (let frame = 0; frame < 2; frame++)
+      await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   });
 
   afterEach(() => view.unmount());

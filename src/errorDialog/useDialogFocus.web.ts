@@ -116,13 +116,19 @@ export function useDialogFocus(visible: boolean, onClose: () => void, dialog: Re
       for (const [type, listener] of LISTENERS) document.addEventListener(type, listener as EventListener, true);
     }
     const releaseBack = takeBrowserBack(entry.close);
-    // Paper's portal draws the dialog after this effect: by the next frame it is there.
+    // Paper's portal draws the dialog after this effect: by the next frame it
+    // is there. The focus moves in first, and the page behind turns inert a
+    // frame later: a screen reader whose focus is on a row that leaves the
+    // tree moves to the dialog's text by itself, and then hears the focus
+    // reach "OK" without the dialog around it.
+    let confine = 0;
     const focusFirst = requestAnimationFrame(() => {
-      confineToTop();
       focusFirstIn(entry);
+      confine = requestAnimationFrame(confineToTop);
     });
     return () => {
       cancelAnimationFrame(focusFirst);
+      cancelAnimationFrame(confine);
       releaseBack();
       openDialogs.splice(openDialogs.indexOf(entry), 1);
       confineToTop();
