@@ -4,6 +4,7 @@
 // say), its sizes and its Lighthouse runs taking turns with this one's.
 import { requireBrowser } from '../scripts/browsers.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { runLighthouse, printLighthouse } from './lighthouse.mjs';
 import { benchLoads, printLoads } from './loads.mjs';
@@ -18,6 +19,9 @@ if (baseline) {
 }
 printSizes(measureSizes('dist'));
 
+// A build exported before the gzipped copies were written gets them now,
+// so that both builds go out compressed alike.
+for (const dir of ['dist', baseline].filter(Boolean)) precompress(dir);
 const server = await serveDirectory('dist', { gzip: true });
 const baselineServer = baseline ? await serveDirectory(baseline, { gzip: true }) : null;
 try {

@@ -1,7 +1,9 @@
 // What a browser downloads: the exported files, JS raw and gzipped.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { filesUnder } from '../scripts/filesUnder.mjs';
 
 const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2', '.eot']);
 
@@ -14,15 +16,11 @@ const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2', '.eot']);
 export const START_JS_BUDGET = 165 * 1024;
 export const ALL_JS_BUDGET = 200 * 1024;
 
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
+// The gzipped copies beside the text files are the same files, sent compressed.
+const exported = (dist) => filesUnder(dist).filter((path) => !path.endsWith('.gz'));
 
 export function measureSizes(dist) {
-  const files = filesUnder(dist).map((path) => {
+  const files = exported(dist).map((path) => {
     const bytes = readFileSync(path);
     return { file: relative(dist, path), raw: bytes.length, gzip: gzipSync(bytes).length, ext: extname(path) };
   });

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { PAGE_POLICY } from './contentSecurityPolicy.mjs';
+import { precompress } from './precompress.mjs';
 import { runExpo } from './expo.mjs';
 
 // The build settings (tree shaking, for every platform) are in `.env`,
@@ -22,6 +23,7 @@ export function exportWeb() {
     page,
     html.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`),
   );
+  precompress('dist');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();

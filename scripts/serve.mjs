@@ -3,13 +3,16 @@
 // Files by path; index.html for a navigation to any other path; 404 for a
 // missing asset, so that a stale page's request for an old chunk fails as a
 // load rather than getting HTML. PORT sets the port (8080 by default).
-import { createReadStream, realpathSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { fstatSync, readlinkSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createGzip } from 'node:zlib';
+
+import send from 'send';
 
 import { HEADER_POLICY } from './contentSecurityPolicy.mjs';
+import { COMPRESSIBLE } from './precompress.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,7 +28,6 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.map', '.txt', '.css', '.svg']);
 // Expo names its scripts and assets after their content: a new build gets new names.
 const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
 export const NO_BUILD = 'No web build here: run npm run export:web first.';
@@ -62,7 +64,7 @@ function staysInside(realBase, path) {
   }
 }
 
-/** The file that answers `url` under `base`: { file, stat }, or an HTTP status when none does. */
+/** The file that answers `url` under `base`: its path, or an HTTP status when none does. */
 function fileFor(base, realBase, url) {
   let path;
   try {
@@ -74,33 +76,125 @@ function fileFor(base, realBase, url) {
   let file = normalize(join(base, path));
   // Nothing outside the served folder, whatever the request path says.
   if (file !== base && !file.startsWith(base + sep)) file = base;
-  const stat = fileStat(file);
-  if (stat && staysInside(realBase, file)) return { file, stat };
+  if (fileStat(file)) return staysInside(realBase, file) ? file : 404;
   // A missing asset is missing; any other path is a page of the app.
   if (path.startsWith('/_expo/') || path.startsWith('/assets/') || extname(path) !== '') return 404;
   const index = join(base, 'index.html');
-  const indexStat = fileStat(index);
-  return indexStat ? { file: index, stat: indexStat } : 404;
+  return fileStat(index) && staysInside(realBase, index) ? index : 404;
 }
 
-/** Whether the client takes gzip: named with a quality above 0, or by "*". */
+/**
+ * Whether the client takes gzip: named with a quality above 0, or by "*".
+ * Names and parameters are case-insensitive ("gzip;Q=0" refuses it).
+ */
 function acceptsGzip(header = '') {
   const qualities = Object.fromEntries(
     header
       .split(',')
-      .map((part) => part.trim().split(/\s*;\s*/))
+      .map((part) =>
+        part
+          .trim()
+          .toLowerCase()
+          .split(/\s*;\s*/),
+      )
       .filter(([name]) => name)
       .map(([name, ...params]) => {
         const q = params.find((p) => p.startsWith('q='));
-        return [name.toLowerCase(), q ? Number(q.slice(2)) : 1];
+        return [name, q ? Number(q.slice(2)) : 1];
       }),
   );
   return (qualities.gzip ?? qualities['*'] ?? 0) > 0;
 }
 
-export function serveDirectory(root, { port = 0, host = '127.0.0.1', gzip = true } = {}) {
+/** The gzipped copy of `file` that the export wrote, unless the file has changed since. */
+function gzippedCopy(file) {
+  const zipped = `${file}.gz`;
+  const [source, copy] = [fileStat(file), fileStat(zipped)];
+  return source && copy && copy.mtimeMs >= source.mtimeMs ? zipped : null;
+}
+
+/** The real path of an open file: Linux names it under /proc; elsewhere, null. */
+function openedPath(fd) {
+  try {
+    return readlinkSync(`/proc/self/fd/${fd}`);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether what was opened as `path` lies inside `realBase`: the check is made
+ * on the open file, so a link swapped in between a check of the name and the
+ * open is caught. Without /proc, the open file must be the one that the
+ * name's real path, inside, leads to.
+ */
+function openedInside(realBase, fd, path) {
+  const inside = (real) => real === realBase || real.startsWith(realBase + sep);
+  const real = openedPath(fd);
+  if (real !== null) return inside(real);
+  try {
+    const [opened, named] = [fstatSync(fd), statSync(realpathSync(path))];
+    return inside(realpathSync(path)) && opened.ino === named.ino && opened.dev === named.dev;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Watches the file stream that `send` opened: a file that turns out to lie
+ * outside the folder is not sent, and a file that shrank while it was sent
+ * cuts the connection, so that no client takes what follows for the next
+ * answer. (A file that grows is sent to the length announced: `send` reads
+ * no further.)
+ */
+function guard(fileStream, realBase, res) {
+  let sent = 0;
+  fileStream.once('open', (fd) => {
+    if (openedInside(realBase, fd, fileStream.path)) return;
+    fileStream.destroy();
+    if (res.headersSent) return res.destroy();
+    for (const name of res.getHeaderNames()) res.removeHeader(name);
+    plain(res, 404, 'Not found.');
+  });
+  fileStream.on('data', (chunk) => (sent += chunk.length));
+  fileStream.once('end', () => {
+    if (sent < Number(res.getHeader('Content-Length') ?? sent)) res.destroy();
+  });
+}
+
+/**
+ * How long a client may take (ms): to send its request's headers, to send
+ * the whole request, and to go on reading (or sending) at all. The files are
+ * a few hundred KB at most and a GET has no body: a phone on a poor line
+ * sends its headers in well under a second and reads a script in a few, so
+ * these only ever cut clients that have stopped.
+ */
+export const TIMEOUTS = { headers: 10_000, request: 20_000, idle: 30_000 };
+
+/** An answer of Node's own (a request it could not parse), with the same security headers. */
+function rawAnswer(status) {
+  const text = `${status === 431 ? 'Request headers too large.' : status === 408 ? 'Request timeout.' : 'Bad request.'}\n`;
+  const headers = {
+    ...COMMON_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    Connection: 'close',
+  };
+  const reason = { 400: 'Bad Request', 408: 'Request Timeout', 431: 'Request Header Fields Too Large' }[status];
+  return `HTTP/1.1 ${status} ${reason}\r\n${Object.entries(headers)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join('\r\n')}\r\n\r\n${text}`;
+}
+
+/**
+ * Serves the web build in `root`. Files go out through `send` (Express's file
+ * sender: conditional requests, ranges, stream errors, clients that go away);
+ * this module holds the policy: which file answers, the headers, the methods.
+ */
+export function serveDirectory(root, { port = 0, host = '127.0.0.1', gzip = true, timeouts = TIMEOUTS } = {}) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  // Node checks the request timeouts at this interval (30 s by default).
+  const server = createServer({ connectionsCheckingInterval: Math.min(timeouts.headers / 2, 5000) }, (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return plain(res, 405, 'Only GET and HEAD.', { Allow: 'GET, HEAD' });
     }
@@ -110,16 +204,12 @@ export function serveDirectory(root, { port = 0, host = '127.0.0.1', gzip = true
     } catch {
       return plain(res, 404, NO_BUILD);
     }
-    const found = fileFor(base, realBase, req.url);
-    if (found === 400) return plain(res, 400, 'Bad request path.');
-    if (found === 404) {
-      return plain(res, 404, fileStat(join(base, 'index.html')) ? 'Not found.' : NO_BUILD);
-    }
-    const { file, stat } = found;
+    const file = fileFor(base, realBase, req.url);
+    if (file === 400) return plain(res, 400, 'Bad request path.');
+    if (file === 404) return plain(res, 404, fileStat(join(base, 'index.html')) ? 'Not found.' : NO_BUILD);
     const ext = extname(file);
-    const compressible = gzip && COMPRESSIBLE.has(ext);
-    const zip = compressible && acceptsGzip(req.headers['accept-encoding']);
-    const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${zip ? '-gz' : ''}"`;
+    const compressible = COMPRESSIBLE.has(ext);
+    const zipped = gzip && compressible && acceptsGzip(req.headers['accept-encoding']) ? gzippedCopy(file) : null;
     const headers = {
       ...COMMON_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
@@ -131,32 +221,34 @@ export function serveDirectory(root, { port = 0, host = '127.0.0.1', gzip = true
           : HASHED.test(file)
             ? 'public, max-age=31536000, immutable'
             : 'public, max-age=3600',
-      ETag: etag,
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
-      ...(zip ? { 'Content-Encoding': 'gzip' } : { 'Content-Length': String(stat.size) }),
+      ...(zipped ? { 'Content-Encoding': 'gzip' } : {}),
     };
-    const known = (req.headers['if-none-match'] ?? '').split(',').map((t) => t.trim());
-    if (known.includes(etag) || known.includes('*')) {
-      delete headers['Content-Length'];
-      res.writeHead(304, headers);
-      return res.end();
-    }
-    const stream = createReadStream(file);
-    // A file that vanished after its check (a new export while serving)
-    // ends this answer only.
-    stream.once('error', () => {
-      if (res.headersSent) res.destroy();
-      else plain(res, 404, 'Not found.');
-    });
-    stream.once('open', () => {
-      res.writeHead(200, headers);
-      if (req.method === 'HEAD') {
-        stream.destroy();
-        res.end();
-        return;
-      }
-      (zip ? stream.pipe(createGzip()) : stream).pipe(res);
-    });
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    // send takes a URL path under its root, and refuses dot files in it.
+    const path = `/${relative(base, zipped ?? file)
+      .split(sep)
+      .map(encodeURIComponent)
+      .join('/')}`;
+    send(req, path, { root: base, index: false, etag: true, lastModified: false, cacheControl: false })
+      .on('stream', (fileStream) => guard(fileStream, realBase, res))
+      .on('error', (error) => {
+        // A file that went away after its check: this answer only.
+        for (const name of res.getHeaderNames()) res.removeHeader(name);
+        plain(res, error.status === 416 ? 416 : 404, error.status === 416 ? 'Range not satisfiable.' : 'Not found.');
+      })
+      .pipe(res);
+  });
+  server.headersTimeout = timeouts.headers;
+  server.requestTimeout = timeouts.request;
+  // A socket with nothing moving either way for this long is closed, and
+  // with it the file it was being sent.
+  server.timeout = timeouts.idle;
+  server.keepAliveTimeout = Math.min(server.keepAliveTimeout, timeouts.idle);
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+    socket.end(rawAnswer(status));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -164,7 +256,11 @@ export function serveDirectory(root, { port = 0, host = '127.0.0.1', gzip = true
       const { port: actual } = server.address();
       resolvePromise({
         url: `http://${host}:${actual}`,
-        close: () => new Promise((done) => server.close(done)),
+        close: () =>
+          new Promise((done) => {
+            server.close(done);
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -1,12 +1,29 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import {
+  closeSync,
+  existsSync,
+  ftruncateSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
+import { precompress } from './precompress.mjs';
 import { NO_BUILD, serveDirectory } from './serve.mjs';
 
 const CHUNK = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -46,6 +63,7 @@ describe('the static server', () => {
     writeFileSync(join(root, 'secret.txt'), 'secret');
     symlinkSync(join(root, 'secret.txt'), join(root, 'site/link.txt'));
     mkdirSync(join(root, 'empty'));
+    precompress(join(root, 'site'));
     site = await serveDirectory(join(root, 'site'));
     empty = await serveDirectory(join(root, 'empty'));
   });
@@ -105,11 +123,13 @@ describe('the static server', () => {
     }
   });
 
-  it('answers a known ETag with 304, and HEAD with headers alone', async () => {
+  it('answers a known ETag with 304, weak or strong, and HEAD with headers alone', async () => {
     const first = await send(site.url, CHUNK);
-    assert.ok(first.headers.etag);
-    const again = await send(site.url, CHUNK, { headers: { 'if-none-match': first.headers.etag } });
-    assert.deepEqual([again.status, again.body], [304, '']);
+    assert.match(first.headers.etag, /^W\//);
+    for (const tag of [first.headers.etag, first.headers.etag.slice(2), `"x", ${first.headers.etag}`]) {
+      const again = await send(site.url, CHUNK, { headers: { 'if-none-match': tag } });
+      assert.deepEqual([again.status, again.body], [304, ''], tag);
+    }
     const head = await send(site.url, CHUNK, { method: 'HEAD' });
     assert.deepEqual([head.status, head.body, head.headers['content-length']], [200, '', '5']);
   });
@@ -119,6 +139,8 @@ describe('the static server', () => {
       ['gzip', true],
       ['gzip, deflate, br', true],
       ['gzip;q=0', false],
+      ['gzip;Q=0', false],
+      ['GZIP', true],
       ['br;q=1, gzip;q=0', false],
       ['identity', false],
       ['*', true],
@@ -146,5 +168,197 @@ describe('the static server', () => {
       await answer;
     }
     assert.equal((await get(site.url, '/')).status, 200);
+  });
+
+  it('answers what Node itself refuses (a broken request, headers too large) with the security headers', async () => {
+    const { port } = new URL(site.url);
+    for (const [request, status] of [
+      ['NOT A REQUEST\r\n\r\n', 400],
+      [`GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`, 431],
+    ]) {
+      const answer = await rawExchange(port, request);
+      assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `), request.slice(0, 20));
+      assert.match(answer, /X-Content-Type-Options: nosniff/);
+      assert.match(answer, /frame-ancestors 'none'/);
+    }
+  });
+});
+
+/** Sends `text` on a new connection and returns all that comes back until the server closes it. */
+function rawExchange(port, text, encoding = 'utf8') {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    const chunks = [];
+    socket.on('data', (d) => chunks.push(d));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString(encoding)));
+    socket.on('error', () => {});
+  });
+}
+
+// The server runs in this process, so its open files are this process's.
+const openFiles = () => readdirSync('/proc/self/fd').length;
+const linux = existsSync('/proc/self/fd');
+
+describe('the static server under clients that misbehave', { skip: !linux && 'counts open files under /proc' }, () => {
+  let root;
+  let site;
+  const BIG = '/assets/big-0123456789abcdef0123456789abcdef.png';
+  before(async () => {
+    root = mkdtempSync(join(tmpdir(), 'ruva-serve-'));
+    mkdirSync(join(root, 'site/assets'), { recursive: true });
+    writeFileSync(join(root, 'site/index.html'), '<p>app</p>');
+    writeFileSync(join(root, 'site', BIG), randomBytes(4 << 20));
+    writeFileSync(join(root, 'secret.txt'), 'secret');
+    site = await serveDirectory(join(root, 'site'), { timeouts: { headers: 500, request: 1000, idle: 500 } });
+  });
+  after(async () => {
+    await site.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  /** Waits until the open files are back to `count` (or fewer), for up to `ms`; returns what they are. */
+  async function settle(count, ms = 5000) {
+    const deadline = Date.now() + ms;
+    while (openFiles() > count && Date.now() < deadline) await sleep(50);
+    return openFiles();
+  }
+
+  it('leaves no file open after 1,000 downloads dropped halfway', async () => {
+    const files = openFiles();
+    const rss = process.memoryUsage().rss;
+    for (let batch = 0; batch < 20; batch++) {
+      await Promise.all(
+        Array.from(
+          { length: 50 },
+          () =>
+            new Promise((done) => {
+              const req = request(site.url + BIG, (res) => {
+                res.once('data', () => {
+                  req.destroy();
+                  done();
+                });
+              });
+              req.on('error', done).end();
+            }),
+        ),
+      );
+    }
+    assert.ok((await settle(files)) <= files, `open files back to ${files}: ${openFiles()}`);
+    assert.ok(process.memoryUsage().rss - rss < 64 << 20, 'memory does not grow with the dropped downloads');
+    assert.equal((await get(site.url, '/')).status, 200);
+  });
+
+  /**
+   * Connections that ask for `path` and never read a byte of the answer.
+   * A paused socket does not see the server close it: what shows is what the
+   * server still holds open.
+   */
+  function stalledReaders(count, path) {
+    const { port } = new URL(site.url);
+    return Array.from({ length: count }, () => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`));
+      socket.pause();
+      socket.on('error', () => {});
+      return socket;
+    });
+  }
+
+  it('lets go of 200 clients that never read, and of one that never finishes its request', async () => {
+    const files = openFiles();
+    const readers = stalledReaders(200, '/');
+    const { port } = new URL(site.url);
+    const halfway = connect(port, '127.0.0.1', () => halfway.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+    halfway.on('error', () => {});
+    // Only this side's 201 sockets are left open once the server has closed its own.
+    const held = await settle(files + 201, 6000);
+    for (const socket of [...readers, halfway]) socket.destroy();
+    assert.ok(held <= files + 201, `the server closed its side: ${held - files - 201} still open`);
+    assert.ok((await settle(files)) <= files);
+  });
+
+  it('cuts clients that stop reading a file larger than the connection holds, and closes the file', async () => {
+    const HUGE = '/assets/huge-0123456789abcdef0123456789abcdef.png';
+    writeFileSync(join(root, 'site', HUGE), Buffer.alloc(48 << 20, 7));
+    const files = openFiles();
+    const readers = stalledReaders(10, HUGE);
+    await sleep(300);
+    assert.ok(openFiles() >= files + 20, 'the downloads have started: sockets and files open');
+    const held = await settle(files + 10, 6000);
+    for (const socket of readers) socket.destroy();
+    assert.ok(held <= files + 10, `the server closed its sockets and files: ${held - files - 10} still open`);
+    rmSync(join(root, 'site', HUGE));
+  });
+
+  it('never serves a file outside its folder through a link, the page fallback included, nor one swapped in', async () => {
+    const page = join(root, 'site/index.html');
+    rmSync(page);
+    symlinkSync(join(root, 'secret.txt'), page);
+    for (const path of ['/', '/Leyes', '/index.html']) {
+      const answer = await get(site.url, path);
+      assert.notEqual(answer.body, 'secret', path);
+      assert.equal(answer.status, 404, path);
+    }
+    // A link that points inside when its name is checked, and outside by the
+    // time the file is opened, as fast as a second process can swap it.
+    rmSync(page);
+    writeFileSync(join(root, 'site/inside.html'), '<p>app</p>');
+    const swap = join(root, 'site/swap.html');
+    let swapping = true;
+    const swapper = (async () => {
+      for (let i = 0; swapping; i++) {
+        rmSync(page, { force: true });
+        symlinkSync(i % 2 ? join(root, 'secret.txt') : join(root, 'site/inside.html'), swap);
+        renameSync(swap, page);
+        await new Promise((r) => setImmediate(r));
+      }
+    })();
+    const bodies = [];
+    for (let i = 0; i < 2000; i++) bodies.push((await get(site.url, '/')).body);
+    swapping = false;
+    await swapper;
+    assert.equal(bodies.filter((b) => b.includes('secret')).length, 0, 'the outside file was never sent');
+    assert.ok(
+      bodies.some((b) => b === '<p>app</p>'),
+      'the inside file was',
+    );
+    rmSync(page, { force: true });
+    writeFileSync(page, '<p>app</p>');
+  });
+
+  it('keeps each answer to its announced length while the file grows and shrinks in place', async () => {
+    const path = '/assets/changing.png';
+    const file = join(root, 'site', path);
+    writeFileSync(file, Buffer.alloc(300000, 1));
+    let changing = true;
+    const changer = (async () => {
+      for (let i = 0; changing; i++) {
+        const fd = openSync(file, 'r+');
+        if (i % 2) ftruncateSync(fd, 1000);
+        else writeSync(fd, Buffer.alloc(600000, 2), 0, 600000, 0);
+        closeSync(fd);
+        await new Promise((r) => setImmediate(r));
+      }
+    })();
+    // Two requests at once on one connection: the second answer must start
+    // right where the first one's announced length ends.
+    const { port } = new URL(site.url);
+    const problems = [];
+    for (let i = 0; i < 100; i++) {
+      const ask = `GET ${path} HTTP/1.1\r\nHost: x\r\nAccept-Encoding: identity\r\n\r\n`;
+      const answer = Buffer.from(
+        await rawExchange(port, ask + ask.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'), 'latin1'),
+        'latin1',
+      );
+      const head = answer.indexOf('\r\n\r\n');
+      const length = Number(/content-length: (\d+)/i.exec(answer.subarray(0, head).toString())?.[1]);
+      const next = answer.subarray(head + 4 + length);
+      // A connection cut short, after a file shrank, is an answer the client knows to be incomplete.
+      if (next.length > 0 && !next.subarray(0, 9).equals(Buffer.from('HTTP/1.1 '))) {
+        problems.push(`after ${length} bytes: ${JSON.stringify(next.subarray(0, 12).toString('latin1'))}`);
+      }
+    }
+    changing = false;
+    await changer;
+    assert.deepEqual(problems, [], 'no answer longer or shorter than it said, and no answer misread');
   });
 });
