@@ -107,6 +107,22 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
   }
   const said = (lines) => lines.join(' ').replace(/\s+/g, ' ');
 
+  /**
+   * Puts Orca in browse or focus mode. Insert+A toggles, and Orca also
+   * switches by itself as the focus moves, so it is pressed until Orca says
+   * the mode wanted.
+   */
+  async function toMode(mode) {
+    const heard = [];
+    for (let i = 0; i < 2; i++) {
+      // Pressed twice in quick succession, Insert+A makes the mode sticky.
+      if (i > 0) await sleep(1200);
+      heard.push(await pressToHear('Insert+a', /(browse|focus) mode/i, { settle: 100 }));
+      if (new RegExp(`${mode} mode`, 'i').test(heard.at(-1))) return;
+    }
+    assert.fail(`Orca did not go to ${mode} mode: ${JSON.stringify(heard)}`);
+  }
+
   /** Every node of the page's accessibility tree, as AT-SPI gives it to Orca, that passes `test`. */
   function inPage(test) {
     const all = [];
@@ -144,7 +160,7 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     );
     assert.ok(!list.states.includes('busy'));
     // Orca keeps End for itself in browse mode; in focus mode the page gets it.
-    await pressToHear('Insert+a', /focus mode/i);
+    await toMode('focus');
     const loading = await pressToHear('End', /Cargando más documentos/, { timeout: 1000, settle: 0 });
     assert.match(loading, /Cartilla 15: Metodología de la Capacitación/, 'the last row, where End put the focus');
     assert.ok(inPage((n) => n.role === 'list')[0].states.includes('busy'), 'the list is busy while it loads');
@@ -163,8 +179,10 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     await waitInPage(page, () => document.activeElement?.textContent === 'Leyes');
     await pressToHear('Tab', /Normativas # 1 /);
     await pressToHear('Tab', /Normativas # 2 /);
+    // The reading cursor is browse mode's.
+    await toMode('browse');
     const message = `No se pudo abrir la URL: ${UNOPENABLE}`;
-    const opened = await pressToHear('Return', /OK push button/, { settle: 1500 });
+    const opened = await pressToHear('Return', /OK push button/, { timeout: 5000, settle: 1500 });
     assert.match(opened, /Error/);
     assert.equal(opened.split(message).length - 1, 1, `the message is spoken once: ${opened}`);
     const [dialog] = inPage((n) => n.role === 'dialog');
