@@ -258,25 +258,78 @@ describe(`the web build (${BROWSER})`, () => {
     assertOnlyLoadFailures(await b.takeProblems());
   });
 
-  it('after a redeploy renamed the code, "Reintentar" gets the current site', interceptable, async () => {
+  it('after code that came but did not run, "Reintentar" fetches it again and gets it', interceptable, async () => {
     const page = await b.open();
-    // The file is gone, and an older host answers with the page.
+    // An older host answers the code with its page, which Expo's loader keeps.
     const html = await (await fetch(BASE_URL)).text();
-    let redeployed = true;
-    await interceptRequests(page, () =>
-      redeployed ? { status: 200, contentType: 'text/html', body: html } : undefined,
-    );
+    let broken = true;
+    await interceptRequests(page, () => (broken ? { status: 200, contentType: 'text/html', body: html } : undefined));
     await clickRole(page, 'button', /^Leyes/);
     await waitForRole(page, 'alert', /No se pudo cargar esta página/);
-    redeployed = false;
-
-    // The loader keeps the broken file, so loading again in place fails; the
-    // site answers, so the page reloads and gets the current deployment.
-    await Promise.all([page.waitForNavigation(), clickRole(page, 'button', /^Reintentar$/i)]);
-    await clickRole(page, 'button', /^Leyes/);
-    await waitForRole(page, 'link', /Leyes Municipales$/);
+    broken = false;
+    await retryUntilLawsShow(page);
     assertOnlyLoadFailures(await b.takeProblems());
   });
+
+  for (const [kind, answer] of [
+    [
+      'was cut short',
+      async (request) => ({
+        status: 200,
+        contentType: 'text/javascript',
+        body: (await (await fetch(request.url())).text()).slice(0, 2000),
+      }),
+    ],
+    ['never answered', () => 'hang'],
+  ]) {
+    it(`opening a screen again after its code ${kind} fetches the code again`, interceptable, async () => {
+      const page = await b.open();
+      let failing = true;
+      let asked = 0;
+      await interceptRequests(page, (request) => {
+        asked += 1;
+        return failing ? answer(request) : undefined;
+      });
+      await clickRole(page, 'button', /^Leyes/);
+      await waitForRole(page, 'alert', /No se pudo cargar esta página/, { timeout: 20000 });
+      failing = false;
+      const before = asked;
+      await clickRole(page, 'button', /back/i);
+      await clickRole(page, 'button', /^Leyes/);
+      await waitForRole(page, 'link', /Leyes Municipales$/);
+      assert.ok(asked > before, 'a new request for the code');
+      assert.equal(await page.evaluate(() => location.href), `${BASE_URL}/`, 'in place, with no reload');
+      assertOnlyLoadFailures(await b.takeProblems());
+    });
+  }
+
+  it(
+    '"Reintentar" reloads only into a page that comes: an error page for the page keeps the app',
+    interceptable,
+    async () => {
+      const page = await b.open();
+      // The code is broken for good, the site answers, but the page itself is now a plain 404.
+      await interceptRequests(
+        page,
+        (request) =>
+          request.resourceType() === 'script'
+            ? { status: 404, contentType: 'text/plain', body: 'Not found.' }
+            : request.url().startsWith(BASE_URL + '/') &&
+                !request.url().includes('/_expo/') &&
+                !request.url().includes('/assets/')
+              ? { status: 404, contentType: 'text/plain', body: 'Not found.' }
+              : undefined,
+        { scriptsOnly: false },
+      );
+      await clickRole(page, 'button', /^Leyes/);
+      await waitForRole(page, 'alert', /No se pudo cargar esta página/);
+      await clickRole(page, 'button', /^Reintentar$/i);
+      await sleep(1500);
+      await waitForRole(page, 'alert', /No se pudo cargar esta página/);
+      assert.equal(await page.evaluate(() => document.getElementById('root') !== null), true, 'still the app');
+      assertOnlyLoadFailures(await b.takeProblems());
+    },
+  );
 });
 
 // "Reintentar" once the code can come: the laws show, whether loaded in
@@ -293,7 +346,12 @@ async function retryUntilLawsShow(page) {
 // The browser reports the requests that failed; the app itself says nothing.
 function assertOnlyLoadFailures(problems) {
   assert.deepEqual(
-    problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|MIME type|Unexpected token/i.test(p)),
+    problems.filter(
+      (p) =>
+        !/ERR_INTERNET_DISCONNECTED|Failed to load resource|MIME type|Unexpected token|Unexpected end of input|Invalid or unexpected token|missing \) after/i.test(
+          p,
+        ),
+    ),
     [],
   );
 }

@@ -21,15 +21,28 @@ const retry = async () => {
 };
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-/** A screen loader answering in turn with `answers` ("ok", "fail" or "hang"), and the page around it. */
-function setup(answers: ('ok' | 'fail' | 'hang')[], { siteAnswers = true } = {}) {
+/**
+ * A screen loader answering in turn with `answers` ("ok", "fail" or "hang"),
+ * and the page around it. `keeps` makes it a loader like Expo's, which keeps
+ * what it got for a chunk: it answers as it first did until the code has
+ * been fetched again.
+ */
+function setup(answers: ('ok' | 'fail' | 'hang')[], { pageComes = true, keeps = false } = {}) {
+  let kept: 'ok' | 'fail' | 'hang' | null = null;
+  const page = {
+    reload: jest.fn(),
+    pageComes: jest.fn(async () => pageComes),
+    fetchCodeAgain: jest.fn(async () => {
+      kept = null;
+    }),
+  };
   const load = jest.fn<Promise<ComponentType>, []>(() => {
-    const answer = answers.shift() ?? 'ok';
+    const answer = (keeps && kept) || (answers.shift() ?? 'ok');
+    kept = answer;
     if (answer === 'ok') return Promise.resolve(Loaded);
     if (answer === 'fail') return Promise.reject(new SyntaxError("Unexpected token '<'"));
     return new Promise(() => {});
   });
-  const page = { reload: jest.fn(), siteAnswers: jest.fn(async () => siteAnswers) };
   return { load, page, Screen: lazyScreen(load, page) };
 }
 
@@ -60,22 +73,23 @@ describe('lazyScreen', () => {
     await retry();
     await findText('loaded');
     expect(load).toHaveBeenCalledTimes(2);
-    expect(page.siteAnswers).not.toHaveBeenCalled();
+    expect(page.fetchCodeAgain).toHaveBeenCalledTimes(1);
+    expect(page.pageComes).not.toHaveBeenCalled();
     expect(page.reload).not.toHaveBeenCalled();
   });
 
   it.each([
-    { site: 'answers', siteAnswers: true, reloads: 1 },
-    { site: 'does not answer', siteAnswers: false, reloads: 0 },
+    { site: 'comes', pageComes: true, reloads: 1 },
+    { site: 'does not come (offline, or an error page)', pageComes: false, reloads: 0 },
   ])(
-    'when loading in place fails again and the site $site, it reloads $reloads times',
-    async ({ siteAnswers, reloads }) => {
-      const { page, Screen } = setup(['fail', 'fail', 'fail', 'fail'], { siteAnswers });
+    'when loading in place fails again and the page $site, it reloads $reloads times',
+    async ({ pageComes, reloads }) => {
+      const { page, Screen } = setup(['fail', 'fail', 'fail', 'fail'], { pageComes });
       await render(<Screen />);
       await retry();
       await settle();
       expect(page.reload).toHaveBeenCalledTimes(reloads);
-      if (siteAnswers) return;
+      if (pageComes) return;
       // Still offline: the message stays, and each retry tries again in place.
       expect(shows(FAILED)).toBe(true);
       await retry();
@@ -85,9 +99,9 @@ describe('lazyScreen', () => {
     },
   );
 
-  it('says so when the code never comes, and "Reintentar" does not wait on that request', async () => {
+  it('says so when the code never comes, and "Reintentar" fetches it again rather than wait on that request', async () => {
     jest.useFakeTimers();
-    const { load, page, Screen } = setup(['hang']);
+    const { page, Screen } = setup(['hang', 'ok'], { keeps: true });
     await render(<Screen />);
     expect(shows(FAILED)).toBe(false);
     await act(async () => {
@@ -96,19 +110,28 @@ describe('lazyScreen', () => {
     expect(shows(FAILED)).toBe(true);
     await retry();
     await act(async () => {});
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(page.reload).toHaveBeenCalledTimes(1);
+    expect(shows('loaded')).toBe(true);
+    expect(page.fetchCodeAgain).toHaveBeenCalledTimes(1);
+    expect(page.reload).not.toHaveBeenCalled();
   });
 
-  it('tries again on every opening after a failure', async () => {
-    const { load, Screen } = setup(['fail', 'ok']);
-    await render(<Screen />);
-    await findText(FAILED);
-    await view.rerender(null);
-    await view.rerender(<Screen />);
-    await findText('loaded');
-    expect(load).toHaveBeenCalledTimes(2);
-  });
+  it.each(['fail', 'hang'] as const)(
+    'fetches the code afresh on every opening after a load that ended in "%s", from a loader that keeps answers',
+    async (first) => {
+      jest.useFakeTimers();
+      const { page, Screen } = setup([first, 'ok'], { keeps: true });
+      await render(<Screen />);
+      await act(async () => {
+        jest.advanceTimersByTime(15000);
+      });
+      expect(shows(FAILED)).toBe(true);
+      await view.rerender(null);
+      await view.rerender(<Screen />);
+      await act(async () => {});
+      expect(shows('loaded')).toBe(true);
+      expect(page.fetchCodeAgain).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('lets any other error of the screen through', async () => {
     const Broken = () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { fetchChunksAgain } from './freshChunks';
 import { Spinner } from '../shell/Spinner';
 import { buttonColors, rowColors } from '../theme';
 
@@ -14,23 +15,28 @@ const PROBE_TIMEOUT_MS = 5000;
 export interface LazyScreenPage {
   /** Loads the page afresh. */
   reload: () => void;
-  /** Whether the site answers now. */
-  siteAnswers: () => Promise<boolean>;
+  /** Whether the page itself would come now: the site answers it with the app's HTML. */
+  pageComes: () => Promise<boolean>;
+  /** Fetches the code asked for so far again, past every cache. */
+  fetchCodeAgain: () => Promise<void>;
 }
 
 const thisPage: LazyScreenPage = {
   reload: () => window.location.reload(),
-  siteAnswers: async () => {
+  pageComes: async () => {
     try {
-      const answer = await withTimeout(
-        fetch(window.location.origin + '/', { method: 'HEAD', cache: 'no-store' }),
-        PROBE_TIMEOUT_MS,
+      // The page a reload would get, in full: a site that answers its probe
+      // but then serves an error page, or drops, reloads into no app.
+      const answer = await withTimeout(fetch(window.location.href, { cache: 'no-store' }), PROBE_TIMEOUT_MS);
+      const html = await withTimeout(answer.text(), PROBE_TIMEOUT_MS);
+      return (
+        answer.ok && (answer.headers.get('content-type') ?? '').includes('text/html') && html.includes('id="root"')
       );
-      return answer.ok;
     } catch {
       return false;
     }
   },
+  fetchCodeAgain: fetchChunksAgain,
 };
 
 class TimedOut extends Error {}
@@ -59,22 +65,22 @@ type Shown = { screen: ComponentType } | 'loading' | 'failed';
  * a spinner; if it fails, or has not come after 15 s, the page says so and
  * offers to try again. Every opening after a failure tries again.
  *
- * "Reintentar" loads again in place, unless the last try never answered
- * (the browser's loader would only join that request). If that fails too,
- * the page is reloaded, but only when the site answers: the loader keeps a
- * file that arrived but did not run (an HTML page after a redeploy), and only
- * a reload gets the current deployment, while reloading offline would put
- * the browser's own error page in place of the app.
+ * Every attempt after a failure, an opening or "Reintentar", fetches the
+ * code afresh. When "Reintentar" fails too, the page is reloaded, but only
+ * when the page itself comes: only a reload gets a new deployment's code,
+ * while reloading offline would put the browser's own error page in place of
+ * the app.
  *
  * A failure is the page's to report: nothing is thrown or logged.
  */
 export function lazyScreen(load: () => Promise<ComponentType>, page: LazyScreenPage = thisPage): ComponentType {
   // Once loaded, the code stays: later openings draw it at once.
   let loaded: ComponentType | null = null;
+  // After a failure every attempt is a fresh one.
+  let failedBefore = false;
 
   return function LazyScreen() {
     const [shown, setShown] = useState<Shown>(() => (loaded ? { screen: loaded } : 'loading'));
-    const stuck = useRef(false);
     const live = useRef(true);
     useEffect(
       () => () => {
@@ -83,29 +89,37 @@ export function lazyScreen(load: () => Promise<ComponentType>, page: LazyScreenP
       [],
     );
 
-    const attempt = useCallback(async (): Promise<boolean> => {
+    // A fresh attempt fetches the code again itself: the loader would answer
+    // a second request from what it kept of the first (a failure, or a wait).
+    const attempt = useCallback(async (fresh: boolean): Promise<boolean> => {
       try {
+        if (fresh) await withTimeout(page.fetchCodeAgain(), LOAD_TIMEOUT_MS);
         const screen = await withTimeout(load(), LOAD_TIMEOUT_MS);
         loaded = screen;
         if (live.current) setShown({ screen });
         return true;
-      } catch (error) {
-        stuck.current = error instanceof TimedOut;
+      } catch {
         return false;
       }
     }, []);
 
     useEffect(() => {
       if (loaded) return;
-      void attempt().then((ok) => {
-        if (!ok && live.current) setShown('failed');
+      const fresh = failedBefore;
+      void attempt(fresh).then((ok) => {
+        if (ok) return;
+        failedBefore = true;
+        if (live.current) setShown('failed');
       });
     }, [attempt]);
 
     const retry = useCallback(async () => {
       setShown('loading');
-      if (!stuck.current && (await attempt())) return;
-      if (await page.siteAnswers()) {
+      if (await attempt(true)) return;
+      // Code that came but does not run is a redeploy's, whose new code only
+      // a reload of the page finds; and a reload goes ahead only into a page
+      // that comes, or the browser's error page would take the app's place.
+      if (await page.pageComes()) {
         page.reload();
         return;
       }
