@@ -62,6 +62,9 @@ describe('the "Error" dialog in a browser', () => {
 
   it('gives the focus back when it closes, and the page behind is inert only while it is open', async () => {
     const row = document.getElementById('row')!;
+    // Half a second after the focus moved in.
+    expect(row.inert).toBeFalsy();
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(row.inert).toBe(true);
     await view.rerender(dialog(false));
     expect(document.activeElement?.id).toBe('row');

@@ -8,6 +8,9 @@ interface OpenDialog {
   close: () => void;
 }
 
+/** How long after the focus moves into a dialog the page behind turns inert. */
+const CONFINE_DELAY_MS = 500;
+
 // Open dialogs, the newest last: the focus, Escape and Tab belong to the topmost one.
 const openDialogs: OpenDialog[] = [];
 
@@ -117,18 +120,20 @@ export function useDialogFocus(visible: boolean, onClose: () => void, dialog: Re
     }
     const releaseBack = takeBrowserBack(entry.close);
     // Paper's portal draws the dialog after this effect: by the next frame it
-    // is there. The focus moves in first, and the page behind turns inert a
-    // frame later: a screen reader whose focus is on a row that leaves the
-    // tree moves to the dialog's text by itself, and then hears the focus
-    // reach "OK" without the dialog around it.
-    let confine = 0;
+    // is there. The focus moves in first, and the page behind turns inert
+    // once a screen reader has taken that in: one whose focus is still on a
+    // row when the row leaves the tree moves to the dialog's text by itself,
+    // and then hears the focus reach "OK" without the dialog around it. Until
+    // then aria-modal keeps the reading cursor in the dialog in Chromium and
+    // Firefox, and the focus trap keeps Tab there.
+    let confine: ReturnType<typeof setTimeout> | undefined;
     const focusFirst = requestAnimationFrame(() => {
       focusFirstIn(entry);
-      confine = requestAnimationFrame(confineToTop);
+      confine = setTimeout(confineToTop, CONFINE_DELAY_MS);
     });
     return () => {
       cancelAnimationFrame(focusFirst);
-      cancelAnimationFrame(confine);
+      clearTimeout(confine);
       releaseBack();
       openDialogs.splice(openDialogs.indexOf(entry), 1);
       confineToTop();
