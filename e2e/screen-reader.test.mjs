@@ -75,6 +75,10 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
       await sleep(500);
     }
     assert.ok(await page.evaluate(() => document.hasFocus()), 'the page has the focus');
+    // Wherever the click left the focus, Tab starts from the top of the page.
+    await page.evaluate(() => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    });
     await sleep(500);
     orca.forget();
   });

@@ -96,10 +96,18 @@ export async function startOrcaSession() {
     LANG: 'C.UTF-8',
   };
   const children = [];
-  const start = (command, args, extra = {}) => {
-    const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'ignore'], ...extra });
+  // Each in a process group of its own, so that stopping it stops what it started too.
+  const start = (command, args) => {
+    const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'ignore'], detached: true });
     children.push(child);
     return child;
+  };
+  const signal = (child, name) => {
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      // Gone already.
+    }
   };
 
   start('Xvfb', [`:${display}`, '-screen', '0', '1280x900x24', '-nolisten', 'tcp']);
@@ -118,7 +126,8 @@ export async function startOrcaSession() {
     ['--launch-immediately'],
   );
   await sleep(500);
-  start('speech-dispatcher', ['-d', '-t', '0']);
+  // In the foreground (-s, not the daemon's -d), so that it ends with the run.
+  start('speech-dispatcher', ['-s', '-t', '0']);
   await sleep(500);
   start('orca', ['--replace', '-u', join(root, 'orca'), `--debug-file=${orcaLog}`]);
   // Orca greets with its own name once it listens.
@@ -182,14 +191,14 @@ export async function startOrcaSession() {
     /** Orca's debug log: why it spoke or stayed silent. */
     debugLog: () => (existsSync(orcaLog) ? readFileSync(orcaLog, 'utf8') : ''),
     async stop() {
-      for (const child of children.reverse()) child.kill('SIGTERM');
+      for (const child of children.reverse()) signal(child, 'SIGTERM');
       try {
         process.kill(busPid, 'SIGTERM');
       } catch {
         // Gone already.
       }
       await sleep(200);
-      for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+      for (const child of children) if (child.exitCode === null) signal(child, 'SIGKILL');
       rmSync(root, { recursive: true, force: true });
     },
   };
