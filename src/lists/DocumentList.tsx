@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSynth
 
 import { DocumentRow } from './DocumentRow';
 import { ListItem, listProps } from './listSemantics';
+import { useEveryScroll } from './useEveryScroll';
 import type { DocumentCatalogue, DocumentLink } from '../documents';
 import { useListEndPadding } from '../shell/useListEndPadding';
 import { useScrollKeys } from '../shell/useScrollKeys';
@@ -27,7 +28,7 @@ export interface DocumentListProps {
   trailing?: ReactElement;
   ItemSeparatorComponent?: ComponentType;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onContentSizeChange?: () => void;
+  onContentSizeChange?: (width: number, height: number) => void;
   /** More entries are on their way. */
   busy?: boolean;
   listRef?: RefObject<FlatList<Item> | null>;
@@ -51,6 +52,7 @@ export function DocumentList({
   const ownRef = useRef<FlatList<Item>>(null);
   const list = listRef ?? ownRef;
   const scrollKeys = useScrollKeys(list);
+  useEveryScroll(list, onScroll);
   // Rebuilt only when entries arrive: the trailing item's own changes reach
   // the list through extraData.
   const hasTrailing = trailing !== undefined;

@@ -35,17 +35,21 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
   const onLoadStart = useCallback(() => {
     revealSpinner.current = true;
   }, []);
-  const onContentSizeChange = useCallback(() => {
-    if (!revealSpinner.current) return;
-    revealSpinner.current = false;
-    // The scroll view's own scrollToEnd goes to the laid-out end; the list's
-    // estimates it from row measurements that may not have arrived yet.
-    // React Native's hand-written types call the scroll responder an element;
-    // it is the ScrollView.
-    const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | null | undefined;
-    scrollView?.scrollToEnd({ animated: false });
-  }, []);
-  const { catalogue, isLoading, scrollListener } = usePagedCatalogue(entries, onLoadStart);
+  const { catalogue, isLoading, scrollListener, noteContentHeight } = usePagedCatalogue(entries, onLoadStart);
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      noteContentHeight(height, width);
+      if (!revealSpinner.current) return;
+      revealSpinner.current = false;
+      // The scroll view's own scrollToEnd goes to the laid-out end; the list's
+      // estimates it from row measurements that may not have arrived yet.
+      // React Native's hand-written types call the scroll responder an element;
+      // it is the ScrollView.
+      const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | null | undefined;
+      scrollView?.scrollToEnd({ animated: false });
+    },
+    [noteContentHeight],
+  );
   // A load that ended before its spinner was laid out has nothing to reveal:
   // scrolling to the end then would start the next load by itself.
   useEffect(() => {

@@ -85,15 +85,18 @@ describe('isAtEnd', () => {
 const MAX = 1000;
 const WINDOW = 600;
 
-function scrollEvent(offset: number, max = MAX) {
+function scrollEvent(offset: number, max = MAX, window = WINDOW, width = 400) {
   return {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
-      contentSize: { width: 400, height: max + WINDOW },
-      layoutMeasurement: { width: 400, height: WINDOW },
+      contentSize: { width, height: max + window },
+      layoutMeasurement: { width, height: window },
     },
   } as NativeSyntheticEvent<NativeScrollEvent>;
 }
+/** How much a spinner row, and a load's five entries, add to the list's height. */
+const SPINNER = 68;
+const FIVE_ROWS = 5 * 88;
 
 describe('usePagedCatalogue', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -160,7 +163,9 @@ describe('usePagedCatalogue', () => {
   it('numbers each further load on, without end', () => {
     const { result } = setup();
     for (let load = 0; load < 3; load++) {
-      act(() => result.current.scrollListener(scrollEvent(MAX)));
+      // Each end is further down: the list has grown by the last load's entries.
+      const max = MAX + load * FIVE_ROWS;
+      act(() => result.current.scrollListener(scrollEvent(max, max)));
       advance(2000);
     }
     expect(result.current.catalogue.urls.slice(manuales.length + 5)).toEqual([
@@ -176,6 +181,40 @@ describe('usePagedCatalogue', () => {
       'URL_20',
     ]);
     expect(result.current.catalogue.titles).toHaveLength(result.current.catalogue.urls.length);
+  });
+
+  it.each([
+    // Chromium, at device scales 1.25 and 1.5, sends a scroll event of its own
+    // 1-7 ms after the entries are appended, before they are drawn.
+    { case: "Chromium's own event before the entries are drawn", window: WINDOW },
+    // A window grown by about one load's height while the spinner showed.
+    { case: 'a window that grew during the wait', window: WINDOW + FIVE_ROWS },
+  ])('loads nothing on an end the last load started from: $case', ({ window }) => {
+    const { result } = setup();
+    act(() => result.current.scrollListener(scrollEvent(MAX)));
+    // The spinner is laid out, and the list scrolled to show it.
+    act(() => result.current.noteContentHeight(MAX + WINDOW + SPINNER, 400));
+    act(() => result.current.scrollListener(scrollEvent(MAX + SPINNER)));
+    advance(2000);
+    expect(result.current.catalogue.urls).toHaveLength(manuales.length + 5);
+    // The list still ends at the spinner: no end that holds the new entries.
+    const stale = MAX + WINDOW + SPINNER - window;
+    act(() => result.current.scrollListener(scrollEvent(stale, stale, window)));
+    expect(result.current.isLoading).toBe(false);
+    // Drawn, the entries make a new end, where the next load starts.
+    const grown = MAX + WINDOW + FIVE_ROWS - window;
+    act(() => result.current.scrollListener(scrollEvent(grown, grown, window)));
+    expect(result.current.isLoading).toBe(true);
+  });
+
+  it('loads at the end of a list laid out at another width, however tall it now is', () => {
+    const { result } = setup();
+    act(() => result.current.scrollListener(scrollEvent(MAX)));
+    act(() => result.current.noteContentHeight(MAX + WINDOW + SPINNER, 400));
+    advance(2000);
+    // Wider, the rows wrap less: the list, entries and all, is shorter than before.
+    act(() => result.current.scrollListener(scrollEvent(MAX - 200, MAX - 200, WINDOW, 900)));
+    expect(result.current.isLoading).toBe(true);
   });
 
   it('drops a waiting load when the screen closes, leaving no timer', () => {

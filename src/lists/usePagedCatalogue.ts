@@ -99,14 +99,33 @@ export function usePagedCatalogue(entries: readonly DocumentEntry[], onLoadStart
     );
   }, []);
 
+  // The tallest the list was while the last load waited (its spinner
+  // included). An end no taller is the end the last load started from, not
+  // one that holds its entries: Chromium sends such a scroll event by itself
+  // just after entries arrive and before they are drawn, and a window that
+  // grows during the wait reaches it too. Loading there would append twice.
+  // Heights compare only at one width: a list laid out wider or narrower (a
+  // resized window, a zoom) is another list, whose end counts afresh.
+  const heightWhileLoading = useRef({ height: -Infinity, width: 0 });
+  const noteContentHeight = useCallback((height: number, width: number) => {
+    const last = heightWhileLoading.current;
+    if (width !== last.width) heightWhileLoading.current = { height: -Infinity, width };
+    if (loading.current) heightWhileLoading.current.height = Math.max(heightWhileLoading.current.height, height);
+  }, []);
+
   const scrollListener = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // Read now: on the web these fields are getters on the live node.
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      if (isAtEnd(contentOffset.y, contentSize.height - layoutMeasurement.height)) loadMoreData();
+      const { height, width } = contentSize;
+      noteContentHeight(height, width);
+      if (!isAtEnd(contentOffset.y, height - layoutMeasurement.height)) return;
+      if (height <= heightWhileLoading.current.height + END_TOLERANCE) return;
+      if (!loading.current) heightWhileLoading.current = { height, width };
+      loadMoreData();
     },
-    [loadMoreData],
+    [loadMoreData, noteContentHeight],
   );
 
-  return { catalogue, isLoading, scrollListener };
+  return { catalogue, isLoading, scrollListener, noteContentHeight };
 }
