@@ -109,6 +109,40 @@ describe(`accessibility (${BROWSER})`, () => {
     assert.deepEqual(await violations(page), [], 'dialog open');
   });
 
+  it('End, Home and Page Down and Up move the focus along the rows and keep it in sight', async () => {
+    const page = await b.open();
+    await clickRole(page, 'button', /^Cartillas/);
+    await waitForRole(page, 'link', /^Cartilla 1: /);
+    await waitInPage(page, () => document.activeElement?.getAttribute('role') === 'heading');
+    await page.keyboard.press('Tab');
+    const focusedRow = () =>
+      page.evaluate(() => {
+        const e = document.activeElement;
+        const list = e.closest('[role=list]').getBoundingClientRect();
+        const row = e.getBoundingClientRect();
+        return {
+          heading: e.innerText.split('\n')[0],
+          inSight: row.top >= list.top - 1 && row.bottom <= list.bottom + 1,
+        };
+      });
+    const afterKey = async (key) => {
+      await page.keyboard.press(key);
+      await sleep(150);
+      return focusedRow();
+    };
+    const down = await afterKey('PageDown');
+    assert.ok(down.inSight);
+    assert.notEqual(down.heading, 'Cartilla 1:', 'Page Down moves the focus on');
+    assert.deepEqual(await afterKey('Home'), { heading: 'Cartilla 1:', inSight: true });
+    // The last row: the list reaches its end and loads more.
+    assert.deepEqual(await afterKey('End'), { heading: 'Cartilla 15:', inSight: true });
+    await waitForRole(page, 'progressbar', 'Cargando');
+    await waitForRole(page, 'link', /^Cartilla 20: /, { timeout: 5000 });
+    const up = await afterKey('PageUp');
+    assert.ok(up.inSight);
+    assert.notEqual(up.heading, 'Cartilla 15:', 'Page Up moves the focus back');
+  });
+
   it('home and laws work by keyboard alone', async () => {
     const page = await b.open();
     await recordWindowOpen(page);

@@ -211,6 +211,21 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     await press('alt+Left', 1000);
     await waitForRole(page, 'heading', 'RUVA: Documentos');
   });
+
+  it('finds nothing "blank" at the end of a list that has loaded nothing yet', async () => {
+    // Home, after the last test: the booklets afresh, from their card.
+    await page.evaluate(() => {
+      const card = [...document.querySelectorAll('[role=button]')].find((e) => e.innerText.startsWith('Cartillas'));
+      card.focus();
+    });
+    await pressToHear('Return', /Cartillas heading level 1/);
+    await toMode('browse');
+    // The reading cursor at the very end of the page, and a line back: the
+    // status region that speaks the loads is nothing to it while it is empty.
+    const end = said([...(await press('ctrl+End', 1200)), ...(await press('Up')), ...(await press('Down'))]);
+    assert.match(end, /Cartilla 15|Metodología de la Capacitación/, `the end of the page is the last row: ${end}`);
+    assert.doesNotMatch(end, /blank/i);
+  });
 });
 
 // Chromium gives AT-SPI its tree only when asked to; its translation bar

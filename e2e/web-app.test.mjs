@@ -164,6 +164,19 @@ describe(`the web build (${BROWSER})`, () => {
     }
     await page.mouse.click(4, 4);
     assert.ok(await inTop(), 'a click on the backdrop keeps it there');
+    // A click, and a double click, on the dialog's own title, message and padding.
+    const dialog = await page.evaluateHandle(() => window.__e2eQueryRole('dialog', 'Error').at(-1));
+    const box = await dialog.boundingBox();
+    for (const [x, y] of [
+      [box.x + 30, box.y + 35],
+      [box.x + 30, box.y + box.height / 2],
+      [box.x + 8, box.y + 8],
+    ]) {
+      await page.mouse.click(x, y);
+      assert.ok(await inTop(), `a click at ${Math.round(x)},${Math.round(y)} in the dialog keeps the focus in it`);
+      await page.mouse.click(x, y, { clickCount: 2 });
+      assert.ok(await inTop(), 'and a double click');
+    }
     await page.keyboard.press('Escape');
     await waitInPage(page, () => window.__e2eQueryRole('dialog', 'Error').length === 1);
     await waitInPage(page, () => document.activeElement?.innerText === 'OK');
