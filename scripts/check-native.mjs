@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { checklist } from './checks.mjs';
 import { runExpo } from './expo.mjs';
-import { buildReleaseBundle } from './releaseBundle.mjs';
+import { releaseBundle } from './releaseBundle.mjs';
 import { mergedPermissions } from './manifestPermissions.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -158,7 +158,7 @@ function checkReleaseBundles(dir) {
   // Built as Gradle's and Xcode's release steps build them (scripts/releaseBundle.mjs).
   for (const platform of ['android', 'ios']) {
     console.log(`\n${platform === 'android' ? 'Android' : 'iOS'} release bundle (expo export:embed, then hermesc -O)`);
-    const { js, bytecode, bytes } = buildReleaseBundle(platform, join(dir, `${platform}-bundle`));
+    const { js, bytecode, bytes } = releaseBundle(platform, join(dir, `${platform}-bundle`));
     const head = readFileSync(bytecode).subarray(0, 8);
     check(head.equals(HERMES_MAGIC), 'the bundle is Hermes bytecode', `starts with ${head.toString('hex')}`);
     check(

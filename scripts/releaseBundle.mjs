@@ -5,7 +5,7 @@
 // `.env`, as it does under Gradle and Xcode, so the build settings are the
 // ones every platform ships with.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 
@@ -48,4 +48,21 @@ export function buildReleaseBundle(platform, dir) {
     },
   );
   return { js, bytecode, bytes: statSync(bytecode).size };
+}
+
+/**
+ * `platform`'s release bundle, built once per `npm test`: where
+ * RUVA_RELEASE_BUNDLES names a folder (scripts/test.mjs sets it), the first
+ * step that asks builds into it and later steps take what is there; without
+ * it, the bundle is built into `dir`.
+ */
+export function releaseBundle(platform, dir) {
+  const shared = process.env.RUVA_RELEASE_BUNDLES;
+  if (!shared) return buildReleaseBundle(platform, dir);
+  const into = join(shared, platform);
+  const record = join(into, 'built.json');
+  if (existsSync(record)) return JSON.parse(readFileSync(record, 'utf8'));
+  const built = buildReleaseBundle(platform, into);
+  writeFileSync(record, JSON.stringify(built));
+  return built;
 }

@@ -1,6 +1,9 @@
 // npm test: every check of the project in turn, stopping at the first that
 // fails, and at the end one tally of what ran.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const STEPS = [
   { name: 'type check (phones, web)', script: 'typecheck' },
@@ -52,6 +55,12 @@ function run(script) {
   });
   return new Promise((done) => child.on('close', (status) => done({ status: status ?? 1, output })));
 }
+
+// The native checks and the stand-in phone run the same release bundles:
+// each is built once, by the first step that asks (scripts/releaseBundle.mjs).
+const bundles = mkdtempSync(join(tmpdir(), 'ruva-bundles-'));
+process.env.RUVA_RELEASE_BUNDLES = bundles;
+process.on('exit', () => rmSync(bundles, { recursive: true, force: true }));
 
 const tally = [];
 let failed = null;

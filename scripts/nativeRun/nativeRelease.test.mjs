@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { PHONE_WINDOW, startApp } from './host.mjs';
-import { buildReleaseBundle } from '../releaseBundle.mjs';
+import { releaseBundle } from '../releaseBundle.mjs';
 
 const LOAD_WAIT_MS = 2000;
 const CARDS = ['Cartillas', 'Manuales', 'Leyes'];
@@ -40,7 +40,7 @@ for (const platform of ['android', 'ios']) {
   describe(`the ${platform} release bundle`, () => {
     let bundle;
     before(() => {
-      bundle = buildReleaseBundle(platform, join(dir, platform)).js;
+      bundle = releaseBundle(platform, join(dir, platform)).js;
     });
 
     /** The app started, checked to have started cleanly; `answerLink` answers can-open. */
