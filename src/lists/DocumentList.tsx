@@ -52,7 +52,7 @@ export function DocumentList({
   const ownRef = useRef<FlatList<Item>>(null);
   const list = listRef ?? ownRef;
   const scrollKeys = useScrollKeys(list);
-  useEveryScroll(list, onScroll);
+  const listOnScroll = useEveryScroll(list, onScroll);
   // Rebuilt only when entries arrive: the trailing item's own changes reach
   // the list through extraData.
   const hasTrailing = trailing !== undefined;
@@ -88,9 +88,9 @@ export function DocumentList({
       keyExtractor={keyByIndex}
       ItemSeparatorComponent={ItemSeparatorComponent}
       contentContainerStyle={endPadding}
-      onScroll={onScroll}
-      // The web sends scroll events during a scroll only when throttled.
-      scrollEventThrottle={onScroll ? 16 : undefined}
+      onScroll={listOnScroll}
+      // Without a throttle React Native sends a scroll's first and last events only.
+      scrollEventThrottle={listOnScroll ? 16 : undefined}
       onContentSizeChange={onContentSizeChange}
       // Three screens of rows either side of the visible one: enough for a
       // fling, and the rows kept mounted stay bounded however long the list.

@@ -9,7 +9,8 @@ import type { UseEveryScroll } from './useEveryScroll.types';
  * one, at the end of the list, may be among them, and the list then hears of
  * its end only from its scroll-end callback, 100 ms later. This hands the
  * listener every scroll event of the scroller itself, as the list's would
- * read, so that a load starts as soon as the end is reached.
+ * read, so that a load starts as soon as the end is reached; the list's own
+ * onScroll would only hear the same scrolls again, so it gets none.
  */
 export const useEveryScroll: UseEveryScroll = (scroller, listener) => {
   const latest = useRef(listener);
@@ -33,4 +34,5 @@ export const useEveryScroll: UseEveryScroll = (scroller, listener) => {
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
   }, [scroller, wanted]);
+  return undefined;
 };
