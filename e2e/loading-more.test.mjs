@@ -19,6 +19,7 @@ import {
   waitForRole,
   waitInPage,
 } from './browser.mjs';
+import { watchSpinner } from './watchSpinner.mjs';
 
 const WIDE = { width: 1366, height: 768 };
 const SMALL_PHONE = { width: 360, height: 640 };
@@ -74,38 +75,6 @@ async function waitForLoad(page, k) {
   }
   await waitForNoRole(page, 'progressbar');
   assert.equal(await countByRole(page, 'link', new RegExp(`^${heading(first + 5)} `)), 0, `load ${k} brought five`);
-}
-
-// Runs in the page before the app: when the spinner appears and when its
-// box is first wholly inside the window, and whether it leaves the window
-// before the rows arrive; and how far the list is scrolled.
-function watchSpinner() {
-  window.__listScrollTop = () => {
-    let n = document.querySelector('[role=link]');
-    while (n && !(n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible')) n = n.parentElement;
-    return n?.scrollTop ?? null;
-  };
-  window.__spinner = [];
-  const spinner = () => document.querySelector('[role=progressbar]');
-  let current = null;
-  const check = () => {
-    const el = spinner();
-    if (!el) {
-      current = null;
-      return;
-    }
-    const box = el.getBoundingClientRect();
-    const inside = box.height > 0 && box.top >= 0 && box.bottom <= innerHeight;
-    if (inside && current.inWindow === null) current.inWindow = performance.now() - current.appeared;
-    if (!inside && current.inWindow !== null) current.leftWindow = true;
-    requestAnimationFrame(check);
-  };
-  new MutationObserver(() => {
-    if (current || !spinner()) return;
-    current = { appeared: performance.now(), inWindow: null, leftWindow: false };
-    window.__spinner.push(current);
-    check();
-  }).observe(document, { childList: true, subtree: true });
 }
 
 describe(`loading more (${BROWSER}${pixelRatio === '1' ? '' : `, pixel ratio ${pixelRatio}`})`, () => {

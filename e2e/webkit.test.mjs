@@ -4,7 +4,7 @@
 // from a copy of the build with that law's link made unopenable, as a test
 // build's data would have it.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,6 +17,7 @@ import { Builder, By, Key } from 'selenium-webdriver';
 import { findMiniBrowser } from '../scripts/browsers.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { linkCall } from './linkCall.mjs';
+import { watchSpinner } from './watchSpinner.mjs';
 
 const BASE_URL = process.env.BASE_URL;
 const DRIVER = process.env.WEBKIT_DRIVER_PATH || 'WebKitWebDriver';
@@ -226,4 +227,40 @@ describe('WebKitGTK', () => {
     assert.equal(await list.getAttribute('aria-busy'), 'false');
     assert.deepEqual(await driver.executeScript('return window.__logged'), []);
   });
+  // Office users zoom their pages; there the end of the list falls between
+  // device pixels, and the spinner must still be in sight from the start.
+  // The browser's own zoom (Ctrl and +, 1.2 a step) comes from its window's
+  // keys, which WebDriver's key actions never reach: X's do.
+  const canZoom = spawnSync('xdotool', ['version']).status === 0;
+  const pageZoom = (zoom) => {
+    const keys = ['ctrl+0'];
+    for (let z = 1; z < zoom - 0.01; z *= 1.2) keys.push('ctrl+plus');
+    spawnSync('xdotool', ['key', '--clearmodifiers', '--delay', '100', ...keys]);
+  };
+  for (const zoom of [1.2, 1.44]) {
+    const skip = canZoom ? false : 'xdotool zooms the browser: Debian package xdotool';
+    it(`at page zoom ${zoom} the spinner is in the window within 100 ms of each load starting`, { skip }, async () => {
+      await open();
+      pageZoom(zoom);
+      await driver.executeScript(`(${watchSpinner})();`);
+      await press(driver, Key.TAB, Key.ENTER);
+      await waitFor(driver, "return document.activeElement?.getAttribute('role') === 'heading'", 'the booklets');
+      await driver.executeScript('window.__spinner.splice(0)');
+      for (let k = 1; k <= 3; k++) {
+        for (let i = 0; i < 10 && !(await driver.findElements(By.css('[role=progressbar]'))).length; i++) {
+          await press(driver, Key.END);
+          await sleep(200);
+        }
+        await waitFor(driver, "return !!document.querySelector('[role=progressbar]')", `load ${k}`);
+        await waitFor(driver, "return !document.querySelector('[role=progressbar]')", `the rows of load ${k}`, 5000);
+      }
+      const loads = await driver.executeScript('return window.__spinner');
+      pageZoom(1);
+      assert.equal(loads.length, 3);
+      for (const load of loads) {
+        assert.ok(load.inWindow !== null && load.inWindow <= 100, `in the window after ${load.inWindow} ms`);
+        assert.equal(load.leftWindow, false, 'it stays in the window');
+      }
+    });
+  }
 });

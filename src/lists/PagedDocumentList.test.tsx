@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { cartillas, manuales } from '../documents';
 import { PagCartillas } from '../pagcartillas';
@@ -52,6 +52,27 @@ describe('loading at the end of the list', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(shownRows()).toContain('Documento 9 Fin de la Lista');
+  });
+
+  it('brings the spinner into view once it is laid out, not on a size change that comes before it', () => {
+    // The test renderer's scroll view answers no scroll responder of its own.
+    const scrolledToEnd = jest.fn();
+    const responder = jest
+      .spyOn(ScrollView.prototype, 'getScrollResponder')
+      .mockReturnValue({ scrollToEnd: scrolledToEnd } as unknown as ReturnType<ScrollView['getScrollResponder']>);
+    renderScreen(<PagManuales />, fakeOpener());
+    const list = screen.getAllByRole('link')[0];
+    scrollToEnd();
+    // The content as measured before the spinner was added.
+    fireEvent(list, 'contentSizeChange', 400, 1600);
+    expect(scrolledToEnd).not.toHaveBeenCalled();
+    const layout = { nativeEvent: { layout: { x: 0, y: 1600, width: 400, height: 68 } } };
+    fireEvent(screen.getByTestId('spinner-row'), 'layout', layout);
+    expect(scrolledToEnd).toHaveBeenCalledTimes(1);
+    // Laid out again (a wider window, say): the user's scrolling is left alone.
+    fireEvent(screen.getByTestId('spinner-row'), 'layout', layout);
+    expect(scrolledToEnd).toHaveBeenCalledTimes(1);
+    responder.mockRestore();
   });
 
   it('writes the failure line when a placeholder is tapped', async () => {

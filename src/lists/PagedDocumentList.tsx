@@ -28,35 +28,41 @@ export const ARRIVED_MESSAGE = `${PAGE_SIZE} documentos más`;
 export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps) {
   const list = useRef<FlatList<DocumentListItem>>(null);
   // A load starts at the end of the list, so the spinner that it adds lands
-  // just below the visible part. It is brought into view at once, when the
-  // list has grown by it (an animated scroll would leave it out of sight for
-  // a few hundred ms); after that the user's own scrolling is left alone.
+  // just below the visible part. It is brought into view at once, as soon as
+  // it is laid out (an animated scroll would leave it out of sight for a few
+  // hundred ms); after that the user's own scrolling is left alone. The
+  // spinner's own layout is the moment: a size change of the content can
+  // still report the list as it was before the spinner (WebKit at page zoom
+  // does), and an end measured then leaves the spinner below the window.
   const revealSpinner = useRef(false);
   const onLoadStart = useCallback(() => {
     revealSpinner.current = true;
   }, []);
   const { catalogue, isLoading, scrollListener, noteContentHeight } = usePagedCatalogue(entries, onLoadStart);
   const onContentSizeChange = useCallback(
-    (width: number, height: number) => {
-      noteContentHeight(height, width);
-      if (!revealSpinner.current) return;
-      revealSpinner.current = false;
-      // The scroll view's own scrollToEnd goes to the laid-out end; the list's
-      // estimates it from row measurements that may not have arrived yet.
-      // React Native's hand-written types call the scroll responder an element;
-      // it is the ScrollView.
-      const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | null | undefined;
-      scrollView?.scrollToEnd({ animated: false });
-    },
+    (width: number, height: number) => noteContentHeight(height, width),
     [noteContentHeight],
   );
+  const onSpinnerLayout = useCallback(() => {
+    if (!revealSpinner.current) return;
+    revealSpinner.current = false;
+    // The scroll view's own scrollToEnd goes to the laid-out end; the list's
+    // estimates it from row measurements that may not have arrived yet.
+    // React Native's hand-written types call the scroll responder an element;
+    // it is the ScrollView.
+    const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | null | undefined;
+    scrollView?.scrollToEnd({ animated: false });
+  }, []);
   // A load that ended before its spinner was laid out has nothing to reveal:
   // scrolling to the end then would start the next load by itself.
   useEffect(() => {
     if (!isLoading) revealSpinner.current = false;
   }, [isLoading]);
   const openDocument = useOpenDocument(logFailure);
-  const trailing = useMemo(() => <TrailingRow isLoading={isLoading} />, [isLoading]);
+  const trailing = useMemo(
+    () => <TrailingRow isLoading={isLoading} onSpinnerLayout={onSpinnerLayout} />,
+    [isLoading, onSpinnerLayout],
+  );
   const announcement = isLoading ? LOADING_MESSAGE : catalogue.urls.length > entries.length ? ARRIVED_MESSAGE : null;
 
   return (
@@ -83,10 +89,10 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
 
 // Screen readers hear a load from LoadAnnouncement; the spinner is for the eye
 // (and named, for a reader who comes across it).
-function TrailingRow({ isLoading }: { isLoading: boolean }) {
+function TrailingRow({ isLoading, onSpinnerLayout }: { isLoading: boolean; onSpinnerLayout: () => void }) {
   return isLoading ? (
     <ListStatusItem>
-      <View style={styles.trailing}>
+      <View style={styles.trailing} onLayout={onSpinnerLayout} testID="spinner-row">
         <Spinner />
       </View>
     </ListStatusItem>
