@@ -62,6 +62,42 @@ describe(`the web build (${BROWSER})`, () => {
     assert.equal(await page.title(), 'RUVA');
   });
 
+  it('after a reload on a page the app starts at home, with one history entry per page: no Back goes nowhere', async () => {
+    const page = await b.open();
+    const before = await page.evaluate(() => history.length);
+    await clickRole(page, 'button', /^Leyes/);
+    await waitForRole(page, 'link', /Leyes Municipales$/);
+    await page.reload();
+    // The page may load once more, at home's entry: wait until it has settled there.
+    for (let settled = 0, tries = 0; settled < 3; tries++) {
+      const atHome = await page
+        .evaluate(() => document.readyState === 'complete' && history.state?.ruvaDepth === 1)
+        .catch(() => false);
+      settled = atHome ? settled + 1 : 0;
+      assert.ok(tries < 100, 'the reloaded page settles at home');
+      await sleep(100);
+    }
+    await waitForRole(page, 'button', /^Cartillas/);
+    await clickRole(page, 'button', /^Manuales/);
+    await waitForRole(page, 'link', /^Documento 1 /);
+    await browserBack(page);
+    await waitForRole(page, 'button', /^Cartillas/);
+    // Home is the app's first entry: Back leaves the app for the page before
+    // it, and where there is none, the browser has nowhere to go.
+    if (before > 1) {
+      await Promise.all([page.waitForNavigation(), page.evaluate(() => void setTimeout(() => history.back()))]);
+      assert.equal(page.url(), 'about:blank');
+    } else {
+      await page.evaluate(() => {
+        window.__pops = 0;
+        addEventListener('popstate', () => (window.__pops += 1));
+        history.back();
+      });
+      await sleep(500);
+      assert.equal(await page.evaluate(() => window.__pops), 0, 'no entry of the app before home');
+    }
+  });
+
   it('history and the stack stay in step when a card is clicked right after the back control', async () => {
     for (const delay of [0, 16, 32]) {
       const page = await b.open();

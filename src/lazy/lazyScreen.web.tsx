@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { fetchChunksAgain } from './freshChunks';
 import { Spinner } from '../shell/Spinner';
+import { reloadAtHome } from '../shell/useBrowserHistory';
 import { buttonColors, rowColors } from '../theme';
 
 /** How long a screen's code may take before the page says it could not load. */
@@ -22,7 +23,7 @@ export interface LazyScreenPage {
 }
 
 const thisPage: LazyScreenPage = {
-  reload: () => window.location.reload(),
+  reload: reloadAtHome,
   pageComes: async () => {
     try {
       // The page a reload would get, in full: a site that answers its probe

@@ -16,6 +16,26 @@ const isEntry = (state: unknown): state is Entry =>
 
 const routesOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.name) ?? [];
 
+// Set while the page steps back to its home entry in order to reload there.
+let reloadOnArrival = false;
+
+/**
+ * Reloads the page as its home entry. A reload starts the app at home, so a
+ * reload from a deeper entry would leave the entries before it behind as
+ * pages that are no longer there (the first Back would then go nowhere): it
+ * first steps back to home, within the page, and reloads there. The entries
+ * after it stay for Forward.
+ */
+export function reloadAtHome(): void {
+  const depth = isEntry(window.history.state) ? window.history.state.ruvaDepth : 1;
+  if (depth <= 1) {
+    window.location.reload();
+    return;
+  }
+  reloadOnArrival = true;
+  window.history.go(1 - depth);
+}
+
 /**
  * In the browser the history follows the app's stack, so that Back and
  * Forward (and a phone browser's back gesture) move between the app's pages
@@ -44,6 +64,10 @@ export const useBrowserHistory: UseBrowserHistory = () => {
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
+      if (reloadOnArrival) {
+        window.location.reload();
+        return;
+      }
       const s = sync.current;
       if (s.ownBackSteps > 0) {
         s.ownBackSteps -= 1;
@@ -83,6 +107,15 @@ export const useBrowserHistory: UseBrowserHistory = () => {
   return useMemo(
     () => ({
       onReady: () => {
+        // Loaded at an entry deeper than home (the browser's own reload, or
+        // Back or Forward into an entry whose page is gone): the app starts
+        // at home, so the browser goes to the home entry, and Back from
+        // there leaves the site as it should, not into a copy of home.
+        const { state } = window.history;
+        if (isEntry(state) && state.ruvaDepth > 1 && window.history.length >= state.ruvaDepth) {
+          window.history.go(1 - state.ruvaDepth);
+          return;
+        }
         const routes = routesOf(navigationRef.getRootState());
         sync.current.depth = routes.length;
         window.history.replaceState(
