@@ -16,7 +16,12 @@ export const FIREFOX_PREFS = JSON.parse(process.env.E2E_FIREFOX_PREFS ?? '{}');
 export const PHONE = { width: 412, height: 915 };
 export const DESKTOP = { width: 1280, height: 800 };
 
-export function useBrowser({ viewport = PHONE } = {}) {
+/**
+ * A browser for a test file. Its pages run without the app's service worker
+ * unless `serviceWorker` is set: request interception, and a server's own
+ * answers, reach a page only where no worker stands in between.
+ */
+export function useBrowser({ viewport = PHONE, serviceWorker = false } = {}) {
   const ctx = { browser: null, context: null, page: null, console: [], problems: [] };
 
   before(async () => {
@@ -40,7 +45,7 @@ export function useBrowser({ viewport = PHONE } = {}) {
   };
 
   /** A new page at `path`, once the home screen shows. `beforeLoad` runs in the page before the app. */
-  ctx.open = async (path = '/', size = viewport, { beforeLoad } = {}) => {
+  ctx.open = async (path = '/', size = viewport, { beforeLoad, baseUrl = BASE_URL } = {}) => {
     ctx.context = await ctx.browser.createBrowserContext();
     ctx.page = await ctx.context.newPage();
     await ctx.page.setViewport(size);
@@ -51,8 +56,9 @@ export function useBrowser({ viewport = PHONE } = {}) {
     });
     ctx.page.on('pageerror', (err) => ctx.problems.push(`pageerror: ${err.message ?? err}`));
     await ctx.page.evaluateOnNewDocument(installQueries);
+    if (!serviceWorker) await ctx.page.evaluateOnNewDocument(withoutServiceWorker);
     if (beforeLoad) await ctx.page.evaluateOnNewDocument(beforeLoad);
-    await ctx.page.goto(BASE_URL + path);
+    await ctx.page.goto(baseUrl + path);
     await waitForRole(ctx.page, 'heading', 'RUVA: Documentos');
     return ctx.page;
   };
@@ -67,6 +73,12 @@ async function describe(msg) {
     msg.args().map((arg) => arg.evaluate((v) => (v instanceof Error ? v.message : null)).catch(() => null)),
   );
   return [`${msg.type()}: ${msg.text()}`, ...messages.filter(Boolean)].join(' ');
+}
+
+// Runs in the page before the app: a browser without service workers, as far
+// as the app can tell.
+export function withoutServiceWorker() {
+  delete Navigator.prototype.serviceWorker;
 }
 
 // Runs in the page before the app, so that the queries below need no eval

@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
-import { BASE_URL, BROWSER, installQueries, waitForRole, waitInPage } from './browser.mjs';
+import { BASE_URL, BROWSER, installQueries, waitForRole, waitInPage, withoutServiceWorker } from './browser.mjs';
 import { linkCall } from './linkCall.mjs';
 import { missingForOrca, ORCA_PACKAGES, startOrcaSession } from './screenReader/orcaSession.mjs';
 
@@ -66,6 +66,7 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     browser = await launchBrowser(BROWSER, { headless: false, env: orca.env, args: SCREEN_READER_CHROMIUM_ARGS });
     page = (await browser.pages())[0] ?? (await browser.newPage());
     await page.evaluateOnNewDocument(installQueries);
+    await page.evaluateOnNewDocument(withoutServiceWorker);
     await page.goto(site.url);
     await waitForRole(page, 'heading', 'RUVA: Documentos');
     // The page, not the browser's toolbar, takes the keys: a click on the

@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { PAGE_POLICY } from './contentSecurityPolicy.mjs';
+import { addOfflineApp } from './offlineBuild.mjs';
 import { precompress } from './precompress.mjs';
 import { runExpo } from './expo.mjs';
 
@@ -23,6 +24,8 @@ export function exportWeb() {
     page,
     html.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`),
   );
+  // Last: the worker's list holds the page as it ships.
+  addOfflineApp('dist');
   precompress('dist');
 }
 

@@ -107,9 +107,27 @@ const categoryIcons = Object.entries(iconPaths).map(([name, path]) => ({
   html: `<svg width="210" height="210" viewBox="0 0 24 24" style="display:block"><path d="${path}" fill="#000"/></svg>`,
 }));
 
-const targets = [banner, icon, adaptiveIcon, splashIcon, favicon, ...categoryIcons];
+// The installed web app's icons, served from public/ with the manifest. A
+// maskable icon may be cut to any shape inside the middle 80%: the mark
+// shrinks to fit it, on the blue that fills the rest.
+const webAppIcons = [192, 512].map((size) => ({
+  file: `public/icons/icon-${size}.png`,
+  width: size,
+  height: size,
+  html: documentsMark(size),
+}));
+const maskableIcon = {
+  file: 'public/icons/maskable-512.png',
+  width: 512,
+  height: 512,
+  html: `<div style="position:absolute;inset:0;background:${BLUE}"></div>
+    <div style="position:absolute;left:51px;top:51px;width:410px;height:410px">${documentsMark(410)}</div>`,
+};
+
+const targets = [banner, icon, adaptiveIcon, splashIcon, favicon, ...categoryIcons, ...webAppIcons, maskableIcon];
 
 mkdirSync('assets/icons', { recursive: true });
+mkdirSync('public/icons', { recursive: true });
 const browser = await launchBrowser('chromium');
 try {
   for (const t of targets) {

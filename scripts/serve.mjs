@@ -6,12 +6,13 @@
 import { Buffer } from 'node:buffer';
 import { fstatSync, readlinkSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import send from 'send';
 
 import { HEADER_POLICY } from './contentSecurityPolicy.mjs';
+import { WORKER_FILE } from './offlineBuild.mjs';
 import { COMPRESSIBLE } from './precompress.mjs';
 
 const TYPES = {
@@ -191,10 +192,14 @@ function rawAnswer(status) {
  * sender: conditional requests, ranges, stream errors, clients that go away);
  * this module holds the policy: which file answers, the headers, the methods.
  */
-export function serveDirectory(root, { port = 0, host = '127.0.0.1', gzip = true, timeouts = TIMEOUTS } = {}) {
+export function serveDirectory(
+  root,
+  { port = 0, host = '127.0.0.1', gzip = true, timeouts = TIMEOUTS, onRequest = () => {} } = {},
+) {
   const base = resolve(root);
   // Node checks the request timeouts at this interval (30 s by default).
   const server = createServer({ connectionsCheckingInterval: Math.min(timeouts.headers / 2, 5000) }, (req, res) => {
+    onRequest(req);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return plain(res, 405, 'Only GET and HEAD.', { Allow: 'GET, HEAD' });
     }
@@ -213,10 +218,11 @@ export function serveDirectory(root, { port = 0, host = '127.0.0.1', gzip = true
     const headers = {
       ...COMMON_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      // The page is checked on every visit, so a new deployment shows at once;
-      // hashed files never change under their name.
+      // The page and the service worker are checked on every visit, so a new
+      // deployment is found at once (a cache between may otherwise hold an
+      // old worker for a day); hashed files never change under their name.
       'Cache-Control':
-        ext === '.html'
+        ext === '.html' || basename(file) === WORKER_FILE
           ? 'no-cache'
           : HASHED.test(file)
             ? 'public, max-age=31536000, immutable'

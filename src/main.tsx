@@ -7,6 +7,7 @@ import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { categories } from './categories';
+import { registerServiceWorker } from './offline/registerServiceWorker';
 import { AppNavigationContainer } from './shell/AppNavigationContainer';
 import { backControlOptions } from './shell/backControlOptions';
 import { createAppStack } from './shell/createAppStack';
@@ -23,6 +24,7 @@ import { headerColors, palette, theme } from './theme';
 /** Starts the app. */
 export function main(): void {
   registerRootComponent(MyApp);
+  registerServiceWorker();
 }
 
 const Stack = createAppStack<AppStackParamList>();

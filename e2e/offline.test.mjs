@@ -1,0 +1,163 @@
+// The installable web app: it opens with no network once visited, a
+// redeploy reaches a window only at its next launch, and a broken redeploy
+// reaches nobody. Each test has a site of its own that it can take offline
+// and redeploy; its pages keep the app's service worker.
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import {
+  BROWSER,
+  clickRole,
+  countByRole,
+  installQueries,
+  useBrowser,
+  waitForNoRole,
+  waitForRole,
+  waitInPage,
+} from './browser.mjs';
+import { startSite } from './testSite.mjs';
+
+/** Waits until the worker of the page's build is in use, and returns how many caches the app keeps. */
+async function waitForWorker(page) {
+  await waitInPage(
+    page,
+    () => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'),
+    [],
+    {
+      timeout: 20000,
+    },
+  );
+}
+
+const caches = (page) => page.evaluate(() => window.caches.keys());
+const buildOf = (page) => page.evaluate(() => document.querySelector('meta[name="test-build"]')?.content ?? '1');
+
+/** Home, then each list: Leyes, Manuales, and Cartillas loading five more. */
+async function walkTheLists(page) {
+  await clickRole(page, 'button', /^Leyes/);
+  await waitForRole(page, 'link', /Leyes Municipales$/);
+  await clickRole(page, 'button', /back/i);
+  await clickRole(page, 'button', /^Manuales/);
+  await waitForRole(page, 'link', /^Documento 1 /);
+  await clickRole(page, 'button', /back/i);
+  await clickRole(page, 'button', /^Cartillas/);
+  await waitForRole(page, 'link', /^Cartilla 15: /);
+  const list = await waitForRole(page, 'link', /^Cartilla 1: /);
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && (await countByRole(page, 'progressbar', 'Cargando')) === 0; i++) {
+    await page.mouse.wheel({ deltaY: 600 });
+    await sleep(80);
+  }
+  await waitForRole(page, 'link', /^Cartilla 20: /, { timeout: 5000 });
+  await waitForNoRole(page, 'progressbar');
+}
+
+/** A second window of the app in the same browser profile. */
+async function anotherWindow(b, url) {
+  const page = await b.context.newPage();
+  await page.evaluateOnNewDocument(installQueries);
+  await page.goto(url);
+  await waitForRole(page, 'heading', 'RUVA: Documentos');
+  return page;
+}
+
+describe(`the installed web app (${BROWSER})`, () => {
+  const b = useBrowser({ serviceWorker: true });
+  let site;
+  beforeEach(async () => {
+    site = await startSite();
+  });
+  afterEach(async () => {
+    await site.close();
+  });
+
+  it(
+    'Chromium finds it installable, its manifest without errors',
+    { skip: BROWSER !== 'chromium' && 'Chromium only' },
+    async () => {
+      // A normal profile: an incognito one is never installable.
+      const page = await b.browser.newPage();
+      try {
+        await page.goto(`${site.url}/`);
+        await waitForWorker(page);
+        const cdp = await page.createCDPSession();
+        const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+        assert.deepEqual(installabilityErrors, []);
+        const { errors } = await cdp.send('Page.getAppManifest');
+        assert.deepEqual(errors, []);
+      } finally {
+        await page.close();
+      }
+    },
+  );
+
+  it('after one visit it opens with no network: home, each list, and loading more', async () => {
+    const page = await b.open('/', undefined, { baseUrl: site.url });
+    await waitForWorker(page);
+    await site.stop();
+    await page.reload();
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+    await walkTheLists(page);
+  });
+
+  it('a redeploy leaves an open window on its build, and the next launch on the new one', async () => {
+    const first = await b.open('/', undefined, { baseUrl: site.url });
+    await waitForWorker(first);
+    // Launched again, the window runs from the worker.
+    await first.reload();
+    await waitForRole(first, 'heading', 'RUVA: Documentos');
+    site.redeploy('2');
+    site.requests.length = 0;
+    await first.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
+    await waitInPage(first, () => navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null), [], {
+      timeout: 20000,
+    });
+    const fetched = site.requests.filter((url) => !url.endsWith('/sw.js'));
+    assert.deepEqual(
+      fetched.map((url) => url.replace(/-[0-9a-f]{32}\.js$/, '.js')).sort(),
+      ['/', '/_expo/static/js/web/documentScreens.js', '/_expo/static/js/web/index.js'],
+      'only the changed files are fetched; the rest comes from the old cache',
+    );
+    // The open window keeps its build, its screens' code included, which the
+    // server no longer has.
+    assert.equal(await buildOf(first), '1');
+    await walkTheLists(first);
+    assert.equal((await caches(first)).length, 2, 'the old build stays while its window is open');
+    await first.close();
+
+    const next = await anotherWindow(b, `${site.url}/`);
+    assert.equal(await buildOf(next), '2');
+    await walkTheLists(next);
+    assert.equal((await caches(next)).length, 1, 'one build kept');
+  });
+
+  for (const how of ['missing', 'html']) {
+    it(`a broken redeploy (the screens' script ${how === 'missing' ? 'missing' : 'answered with the page'}) leaves users on the working build`, async () => {
+      const first = await b.open('/', undefined, { baseUrl: site.url });
+      await waitForWorker(first);
+      site.redeploy('broken');
+      site.break(how);
+      await first.evaluate(() =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then((r) => r.update())
+          .catch(() => {}),
+      );
+      // The new worker fails its install and is dropped.
+      await sleep(1500);
+      assert.equal(
+        await first.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((r) => r.waiting === null && r.installing === null),
+        ),
+        true,
+      );
+      await first.close();
+      const next = await anotherWindow(b, `${site.url}/`);
+      assert.equal(await buildOf(next), '1');
+      await walkTheLists(next);
+      assert.equal((await caches(next)).length, 1);
+    });
+  }
+});
