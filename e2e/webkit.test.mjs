@@ -17,6 +17,7 @@ import { Builder, By, Key } from 'selenium-webdriver';
 import { findMiniBrowser } from '../scripts/browsers.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { linkCall } from './linkCall.mjs';
+import { startSite } from './testSite.mjs';
 import { watchSpinner } from './watchSpinner.mjs';
 
 const BASE_URL = process.env.BASE_URL;
@@ -263,4 +264,27 @@ describe('WebKitGTK', () => {
       }
     });
   }
+  it('after one visit it opens with no network, and the booklets open', async () => {
+    const site = await startSite();
+    try {
+      await open(`${site.url}/`);
+      await waitFor(
+        driver,
+        "return navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated')",
+        'the service worker',
+        20000,
+      );
+      await site.stop();
+      await driver.navigate().refresh();
+      await waitFor(driver, "return document.querySelectorAll('[role=button]').length === 3", 'home, offline');
+      await press(driver, Key.TAB, Key.ENTER);
+      await waitFor(
+        driver,
+        "return [...document.querySelectorAll('[role=link]')].some((e) => e.innerText.startsWith('Cartilla 15:'))",
+        'the booklets, offline',
+      );
+    } finally {
+      await site.close();
+    }
+  });
 });

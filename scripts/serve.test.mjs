@@ -60,6 +60,7 @@ describe('the static server', () => {
     writeFileSync(join(root, 'site', CHUNK), 'app()');
     writeFileSync(join(root, 'site/icon.svg'), '<svg/>');
     writeFileSync(join(root, 'site/manifest.webmanifest'), '{}');
+    writeFileSync(join(root, 'site/sw.js'), 'self;');
     writeFileSync(join(root, 'secret.txt'), 'secret');
     symlinkSync(join(root, 'secret.txt'), join(root, 'site/link.txt'));
     mkdirSync(join(root, 'empty'));
@@ -112,6 +113,8 @@ describe('the static server', () => {
       [CHUNK, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
       ['/icon.svg', 'image/svg+xml', 'public, max-age=3600'],
       ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'public, max-age=3600'],
+      // Checked on every visit, or a cache between holds users on an old build.
+      ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
     ];
     for (const [path, type, cache] of cases) {
       const { headers } = await send(site.url, path);
@@ -120,6 +123,7 @@ describe('the static server', () => {
       assert.equal(headers['x-content-type-options'], 'nosniff', path);
       assert.match(headers['content-security-policy'], /frame-ancestors 'none'/, path);
       assert.match(headers['content-security-policy'], /script-src 'self'/, path);
+      assert.match(headers['content-security-policy'], /worker-src 'self'/, path);
     }
   });
 

@@ -4,8 +4,9 @@ import { MD2LightTheme } from 'react-native-paper';
  * Material Design palette shades the app uses, by their palette names.
  * Copies outside TypeScript, to change with them: `app.json` (Blue 500 and
  * white behind the adaptive icon and the splash), `public/index.html` (Blue
- * 500 as the browser's theme colour, black and white in the focus ring) and
- * `scripts/make-assets.mjs` (Blue 500 and 800 in the drawn images).
+ * 500 as the browser's theme colour, black and white in the focus ring),
+ * `public/manifest.webmanifest` (Blue 500 and white for the installed web
+ * app) and `scripts/make-assets.mjs` (Blue 500 and 800 in the drawn images).
  */
 export const palette = {
   blue500: '#2196F3',
