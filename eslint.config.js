@@ -6,6 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Expo's config lints every *.web.* file, JSON too.
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', '*.json'],
+    ignores: ['dist/*', 'dist-subpath/*', 'android/*', 'ios/*', '.expo/*', '*.json'],
   },
 ]);

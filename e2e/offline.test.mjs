@@ -146,12 +146,11 @@ describe(`the installed web app (${BROWSER})`, () => {
           .catch(() => {}),
       );
       // The new worker fails its install and is dropped.
-      await sleep(1500);
-      assert.equal(
-        await first.evaluate(() =>
-          navigator.serviceWorker.getRegistration().then((r) => r.waiting === null && r.installing === null),
-        ),
-        true,
+      await waitInPage(
+        first,
+        () => navigator.serviceWorker.getRegistration().then((r) => r.waiting === null && r.installing === null),
+        [],
+        { timeout: 20000 },
       );
       await first.close();
       const next = await anotherWindow(b, `${site.url}/`);
@@ -160,4 +159,32 @@ describe(`the installed web app (${BROWSER})`, () => {
       assert.equal((await caches(next)).length, 1);
     });
   }
+});
+
+describe(`the installed web app under a sub-path (${BROWSER})`, () => {
+  const b = useBrowser({ serviceWorker: true });
+  const build = process.env.E2E_SUBPATH_BUILD;
+  const basePath = process.env.E2E_SUBPATH;
+  let site;
+  beforeEach(async () => {
+    site = await startSite({ build, basePath });
+  });
+  afterEach(async () => {
+    await site.close();
+  });
+
+  it('keeps to its path, and after one visit opens there with no network: home, each list, and loading more', async () => {
+    const page = await b.open('/', undefined, { baseUrl: site.url });
+    await waitForWorker(page);
+    const scope = await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.scope));
+    assert.equal(scope, `${site.url}/`);
+    assert.ok(
+      site.requests.every((url) => url.startsWith(`${basePath}/`)),
+      `every request under ${basePath}/: ${site.requests.join(', ')}`,
+    );
+    await site.stop();
+    await page.reload();
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+    await walkTheLists(page);
+  });
 });

@@ -51,6 +51,12 @@ function fail(message) {
 
 const paths = Object.fromEntries([...new Set(runs.map((r) => r.browser))].map((kind) => [kind, requireBrowser(kind)]));
 if (!process.env.E2E_SKIP_EXPORT) exportWeb();
+// The offline app once more, exported for a sub-path.
+const SUBPATH_BUILD = 'dist-subpath';
+const SUBPATH = '/ruva';
+if (runs.some((r) => r.files.includes('e2e/offline.test.mjs')) && !process.env.E2E_SKIP_EXPORT) {
+  exportWeb({ outputDir: SUBPATH_BUILD, baseUrl: SUBPATH });
+}
 
 // The first page's weight is part of what the browser tests check.
 const { startGzip, jsGzip, fonts } = measureSizes('dist');
@@ -79,6 +85,8 @@ try {
         CHROMIUM_PATH: paths.chromium ?? '',
         FIREFOX_PATH: paths.firefox ?? '',
         WEBKIT_DRIVER_PATH: paths.webkit ?? '',
+        E2E_SUBPATH_BUILD: SUBPATH_BUILD,
+        E2E_SUBPATH: SUBPATH,
       },
       { display: run.browser === 'webkit' },
     );

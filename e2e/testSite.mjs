@@ -11,15 +11,16 @@ import { serveDirectory } from '../scripts/serve.mjs';
 
 const SCRIPTS = '_expo/static/js/web';
 
-export async function startSite(build = 'dist') {
+/** `build` is an export's folder; `basePath` the sub-path it was exported for. */
+export async function startSite({ build = 'dist', basePath = '' } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ruva-site-'));
   cpSync(build, dir, { recursive: true });
   const site = { dir, url: null, requests: [], server: null };
   let port = 0;
   site.start = async () => {
-    site.server = await serveDirectory(dir, { port, onRequest: (req) => site.requests.push(req.url) });
-    site.url = site.server.url;
-    port = Number(new URL(site.url).port);
+    site.server = await serveDirectory(dir, { port, basePath, onRequest: (req) => site.requests.push(req.url) });
+    site.url = site.server.url + basePath;
+    port = Number(new URL(site.server.url).port);
   };
   /** Connections refused, as with no network. */
   site.stop = async () => {

@@ -17,9 +17,12 @@ const NOT_REQUESTED = /(^metadata\.json|\.gz)$/;
 
 const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
-/** The base path the build is served under (app.json's experiments.baseUrl), without a trailing slash. */
-export function basePath(appJson = JSON.parse(readFileSync('app.json', 'utf8'))) {
-  return (appJson.expo?.experiments?.baseUrl ?? '').replace(/\/+$/, '');
+/**
+ * The base path the build is served under, without a trailing slash: the
+ * one given, else app.json's experiments.baseUrl.
+ */
+export function basePath(given, appJson = JSON.parse(readFileSync('app.json', 'utf8'))) {
+  return (given ?? appJson.expo?.experiments?.baseUrl ?? '').replace(/\/+$/, '');
 }
 
 /** Every file of the build in `dir` that the app can ask for, as [path under the scope, SHA-256], sorted. */

@@ -64,8 +64,9 @@ describe('the offline copy of the web build', () => {
     assert.match(build.id, /^[0-9a-f]{16}$/);
   });
 
-  it('takes the base path from app.json, without a trailing slash', () => {
-    assert.equal(basePath({ expo: {} }), '');
-    assert.equal(basePath({ expo: { experiments: { baseUrl: '/ruva/' } } }), '/ruva');
+  it('takes the base path given, else from app.json, without a trailing slash', () => {
+    assert.equal(basePath(undefined, { expo: {} }), '');
+    assert.equal(basePath(undefined, { expo: { experiments: { baseUrl: '/ruva/' } } }), '/ruva');
+    assert.equal(basePath('/other', { expo: { experiments: { baseUrl: '/ruva/' } } }), '/other');
   });
 });

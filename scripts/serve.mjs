@@ -2,7 +2,8 @@
 // headers a deployment should send (the README lists them for other hosts).
 // Files by path; index.html for a navigation to any other path; 404 for a
 // missing asset, so that a stale page's request for an old chunk fails as a
-// load rather than getting HTML. PORT sets the port (8080 by default).
+// load rather than getting HTML. PORT sets the port (8080 by default), and
+// BASE_PATH the sub-path of a build exported for one.
 import { Buffer } from 'node:buffer';
 import { fstatSync, readlinkSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -66,7 +67,7 @@ function staysInside(realBase, path) {
 }
 
 /** The file that answers `url` under `base`: its path, or an HTTP status when none does. */
-function fileFor(base, realBase, url) {
+function fileFor(base, realBase, url, basePath) {
   let path;
   try {
     path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
@@ -74,6 +75,11 @@ function fileFor(base, realBase, url) {
     return 400;
   }
   if (path.includes('\0')) return 400;
+  if (basePath) {
+    // A build exported for a sub-path lives there alone.
+    if (path !== basePath && !path.startsWith(`${basePath}/`)) return 404;
+    path = path.slice(basePath.length) || '/';
+  }
   let file = normalize(join(base, path));
   // Nothing outside the served folder, whatever the request path says.
   if (file !== base && !file.startsWith(base + sep)) file = base;
@@ -194,7 +200,7 @@ function rawAnswer(status) {
  */
 export function serveDirectory(
   root,
-  { port = 0, host = '127.0.0.1', gzip = true, timeouts = TIMEOUTS, onRequest = () => {} } = {},
+  { port = 0, host = '127.0.0.1', gzip = true, timeouts = TIMEOUTS, basePath = '', onRequest = () => {} } = {},
 ) {
   const base = resolve(root);
   // Node checks the request timeouts at this interval (30 s by default).
@@ -209,7 +215,7 @@ export function serveDirectory(
     } catch {
       return plain(res, 404, NO_BUILD);
     }
-    const file = fileFor(base, realBase, req.url);
+    const file = fileFor(base, realBase, req.url, basePath.replace(/\/+$/, ''));
     if (file === 400) return plain(res, 400, 'Bad request path.');
     if (file === 404) return plain(res, 404, fileStat(join(base, 'index.html')) ? 'Not found.' : NO_BUILD);
     const ext = extname(file);
@@ -278,9 +284,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   const port = Number(process.env.PORT ?? 8080);
+  // BASE_PATH: the sub-path a build exported for one is served under.
+  const basePath = process.env.BASE_PATH ?? '';
   try {
-    const { url } = await serveDirectory('dist', { port });
-    console.log(`Serving dist/ at ${url} (Ctrl+C stops)`);
+    const { url } = await serveDirectory('dist', { port, basePath });
+    console.log(`Serving dist/ at ${url}${basePath}/ (Ctrl+C stops)`);
   } catch (error) {
     console.error(
       error.code === 'EADDRINUSE'

@@ -102,6 +102,21 @@ describe('the static server', () => {
     }
   });
 
+  it('serves a build exported for a sub-path under that path alone', async () => {
+    const sub = await serveDirectory(join(root, 'site'), { basePath: '/ruva' });
+    try {
+      assert.deepEqual(await get(sub.url, `/ruva${CHUNK}`), { status: 200, body: 'app()' });
+      for (const path of ['/ruva', '/ruva/', '/ruva/Leyes']) {
+        assert.deepEqual(await get(sub.url, path), { status: 200, body: '<p>app</p>' }, path);
+      }
+      for (const path of ['/', CHUNK, '/ruvax/', '/ruva/../secret.txt', '/ruva/%2e%2e/secret.txt']) {
+        assert.equal((await get(sub.url, path)).status, 404, path);
+      }
+    } finally {
+      await sub.close();
+    }
+  });
+
   it('says to export first when there is no build', async () => {
     assert.deepEqual(await get(empty.url, '/'), { status: 404, body: `${NO_BUILD}\n` });
     assert.equal((await get(empty.url, '/')).status, 404, 'and keeps serving');
