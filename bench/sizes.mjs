@@ -4,6 +4,7 @@ import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { filesUnder } from '../scripts/filesUnder.mjs';
+import { WORKER_FILE } from '../scripts/offlineBuild.mjs';
 
 const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2', '.eot']);
 
@@ -24,17 +25,20 @@ export function measureSizes(dist) {
     const bytes = readFileSync(path);
     return { file: relative(dist, path), raw: bytes.length, gzip: gzipSync(bytes).length, ext: extname(path) };
   });
-  const js = files.filter((f) => f.ext === '.js');
+  // The service worker runs beside the page, never in it: a figure of its own.
+  const worker = files.find((f) => f.file === WORKER_FILE) ?? null;
+  const js = files.filter((f) => f.ext === '.js' && f !== worker);
   // What the page loads before the first screen: the scripts index.html names.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const atStart = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map(([, src]) => src));
   const startJs = js.filter((f) => atStart.has(f.file));
   return {
     js,
+    worker,
     startGzip: startJs.reduce((n, f) => n + f.gzip, 0),
     jsRaw: js.reduce((n, f) => n + f.raw, 0),
     jsGzip: js.reduce((n, f) => n + f.gzip, 0),
-    others: files.filter((f) => f.ext !== '.js'),
+    others: files.filter((f) => f.ext !== '.js' && f !== worker),
     fonts: files.filter((f) => FONT.has(f.ext)),
   };
 }
@@ -48,6 +52,8 @@ export function printSizes(s) {
   console.log(
     `  JS in all, with the document screens' chunk: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip  (budget ${kb(ALL_JS_BUDGET)})`,
   );
+  if (s.worker)
+    console.log(`  service worker (its file list included): ${kb(s.worker.raw)} raw, ${kb(s.worker.gzip)} gzip`);
   for (const f of s.others) console.log(`  ${f.file}: ${kb(f.raw)}`);
   const images = s.others.filter((f) => f.file.startsWith('assets/assets/') || f.file.startsWith('favicon.'));
   console.log(

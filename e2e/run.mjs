@@ -32,13 +32,19 @@ if (unmatched.length) fail(`No test file's name holds ${unmatched.join(', ')}; t
 const runs = [
   { browser: 'chromium', files: puppeteerFiles },
   { browser: 'firefox', files: puppeteerFiles },
-  { browser: 'webkit', files: WEBKIT_FILES },
-  { browser: 'firefox', files: ['e2e/paged-lists.test.mjs'], prefs: { 'layout.css.devPixelsPerPx': '1.75' } },
+  { browser: 'webkit', files: WEBKIT_FILES, extra: true },
+  {
+    browser: 'firefox',
+    files: ['e2e/paged-lists.test.mjs'],
+    prefs: { 'layout.css.devPixelsPerPx': '1.75' },
+    extra: true,
+  },
   // Firefox zooms through its pixel ratio: office users' 90% and 110%.
   ...['0.9', '1.1'].map((ratio) => ({
     browser: 'firefox',
     files: ['e2e/loading-more.test.mjs'],
     prefs: { 'layout.css.devPixelsPerPx': ratio },
+    extra: true,
   })),
 ]
   .map((r) => ({ ...r, files: wanted(r.files) }))
@@ -59,12 +65,13 @@ if (runs.some((r) => r.files.includes('e2e/offline.test.mjs')) && !process.env.E
 }
 
 // The first page's weight is part of what the browser tests check.
-const { startGzip, jsGzip, fonts } = measureSizes('dist');
+const { startGzip, jsGzip, fonts, worker } = measureSizes('dist');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const weights = [
   `JS loaded at start: ${kb(startGzip)} gzip (budget ${kb(START_JS_BUDGET)})`,
   `all JS: ${kb(jsGzip)} gzip (budget ${kb(ALL_JS_BUDGET)})`,
   `fonts: ${fonts.length} (none allowed)`,
+  `service worker: ${worker ? `${kb(worker.gzip)} gzip` : 'none'}`,
 ].join('; ');
 console.log(`\n${weights}`);
 if (startGzip > START_JS_BUDGET || jsGzip > ALL_JS_BUDGET || fonts.length > 0)
@@ -72,26 +79,33 @@ if (startGzip > START_JS_BUDGET || jsGzip > ALL_JS_BUDGET || fonts.length > 0)
 
 const server = await serveDirectory('dist');
 let failed = false;
+const runOne = async (run, { buffered = false } = {}) => {
+  const label = `${run.browser}${run.prefs ? ` ${JSON.stringify(run.prefs)}` : ''}`;
+  if (!buffered) console.log(`\n# Browser tests in ${label}`);
+  const { code, output } = await runTests(
+    run.files,
+    {
+      BASE_URL: server.url,
+      E2E_BROWSER: run.browser,
+      E2E_FIREFOX_PREFS: JSON.stringify(run.prefs ?? {}),
+      CHROMIUM_PATH: paths.chromium ?? '',
+      FIREFOX_PATH: paths.firefox ?? '',
+      WEBKIT_DRIVER_PATH: paths.webkit ?? '',
+      E2E_SUBPATH_BUILD: SUBPATH_BUILD,
+      E2E_SUBPATH: SUBPATH,
+    },
+    { display: run.browser === 'webkit', buffered },
+  );
+  if (buffered) process.stdout.write(`\n# Browser tests in ${label}\n${output}`);
+  if (code !== 0) failed = true;
+};
 try {
-  for (const run of runs) {
-    const label = `${run.browser}${run.prefs ? ` ${JSON.stringify(run.prefs)}` : ''}`;
-    console.log(`\n# Browser tests in ${label}`);
-    const code = await runTests(
-      run.files,
-      {
-        BASE_URL: server.url,
-        E2E_BROWSER: run.browser,
-        E2E_FIREFOX_PREFS: JSON.stringify(run.prefs ?? {}),
-        CHROMIUM_PATH: paths.chromium ?? '',
-        FIREFOX_PATH: paths.firefox ?? '',
-        WEBKIT_DRIVER_PATH: paths.webkit ?? '',
-        E2E_SUBPATH_BUILD: SUBPATH_BUILD,
-        E2E_SUBPATH: SUBPATH,
-      },
-      { display: run.browser === 'webkit' },
-    );
-    if (code !== 0) failed = true;
-  }
+  // Every file in Chromium and in Firefox, one run after the other; then the
+  // short runs of one file or two side by side, each in a browser (and, for
+  // WebKitGTK, a display) of its own, their reports printed whole as each ends.
+  const [main, extra] = [runs.filter((r) => !r.extra), runs.filter((r) => r.extra)];
+  for (const run of main) await runOne(run);
+  await Promise.all(extra.map((run) => runOne(run, { buffered: true })));
 } finally {
   await server.close();
 }
@@ -100,7 +114,7 @@ process.exit(failed ? 1 : 0);
 // Asynchronous, so this process keeps serving while the tests run. WebKitGTK
 // needs a display, and a window manager to give its window the focus: without
 // a desktop, a virtual one (xvfb-run) with openbox.
-function runTests(files, env, { display = false } = {}) {
+function runTests(files, env, { display = false, buffered = false } = {}) {
   // TAP on every Node: 23 and later print another report by default.
   const test = [process.execPath, '--test', '--test-reporter=tap', '--test-concurrency=1', ...files];
   const quote = (arg) => `'${arg.replaceAll("'", "'\\''")}'`;
@@ -108,12 +122,18 @@ function runTests(files, env, { display = false } = {}) {
     display && !process.env.DISPLAY
       ? ['xvfb-run', ['-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`]]
       : [test[0], test.slice(1)];
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(command, args, {
+    stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: { ...process.env, ...env },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
   return new Promise((done) => {
-    child.on('exit', (status) => done(status ?? 1));
+    child.on('close', (status) => done({ code: status ?? 1, output }));
     child.on('error', (error) => {
       console.error(`${command} could not start (${error.message}); on Debian: apt-get install xvfb xauth openbox`);
-      done(1);
+      done({ code: 1, output });
     });
   });
 }
