@@ -203,9 +203,10 @@ export function serveDirectory(
   { port = 0, host = '127.0.0.1', gzip = true, timeouts = TIMEOUTS, basePath = '', onRequest = () => {} } = {},
 ) {
   const base = resolve(root);
+  const underPath = basePath.replace(/\/+$/, '');
   // Node checks the request timeouts at this interval (30 s by default).
   const server = createServer({ connectionsCheckingInterval: Math.min(timeouts.headers / 2, 5000) }, (req, res) => {
-    onRequest(req);
+    onRequest(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return plain(res, 405, 'Only GET and HEAD.', { Allow: 'GET, HEAD' });
     }
@@ -215,7 +216,7 @@ export function serveDirectory(
     } catch {
       return plain(res, 404, NO_BUILD);
     }
-    const file = fileFor(base, realBase, req.url, basePath.replace(/\/+$/, ''));
+    const file = fileFor(base, realBase, req.url, underPath);
     if (file === 400) return plain(res, 400, 'Bad request path.');
     if (file === 404) return plain(res, 404, fileStat(join(base, 'index.html')) ? 'Not found.' : NO_BUILD);
     const ext = extname(file);

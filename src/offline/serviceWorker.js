@@ -27,11 +27,10 @@ function stored(body, headers) {
   return new Response(body, { status: 200, headers: kept });
 }
 
-/** The file from an earlier build's cache, when it has this content there. */
-async function fromEarlierBuilds(url, hash) {
-  const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
-  for (const name of names) {
-    const answer = await (await caches.open(name)).match(url);
+/** The file from an earlier build's cache (`earlier`, opened), when it has this content there. */
+async function fromEarlierBuilds(earlier, url, hash) {
+  for (const cache of earlier) {
+    const answer = await cache.match(url);
     if (!answer) continue;
     const body = await answer.arrayBuffer();
     if ((await sha256(body)) === hash) return stored(body, answer.headers);
@@ -39,9 +38,14 @@ async function fromEarlierBuilds(url, hash) {
   return null;
 }
 
-/** The file as this build has it, or an error: a host that answers with something else is refused. */
+/**
+ * The file as this build has it, or an error: a host that answers with
+ * something else is refused. The browser's own cache is asked to check with
+ * the server, so that what the page has just loaded comes back as a 304
+ * rather than a second download.
+ */
 async function fetchChecked(url, hash) {
-  const answer = await fetch(url, { cache: 'no-store' });
+  const answer = await fetch(url, { cache: 'no-cache' });
   if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
   const body = await answer.arrayBuffer();
   if ((await sha256(body)) !== hash) throw new Error(`${url}: not this build's file`);
@@ -51,10 +55,12 @@ async function fetchChecked(url, hash) {
 // All or nothing: the cache is written once every file has come right, and
 // a failed install leaves the build in use as it was.
 async function install() {
+  const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
+  const earlier = await Promise.all(names.map((name) => caches.open(name)));
   const files = await Promise.all(
     BUILD.files.map(async ([path, hash]) => {
       const url = inScope(path);
-      return [url, (await fromEarlierBuilds(url, hash)) ?? (await fetchChecked(url, hash))];
+      return [url, (await fromEarlierBuilds(earlier, url, hash)) ?? (await fetchChecked(url, hash))];
     }),
   );
   try {
