@@ -1,7 +1,6 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text, TouchableRipple } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { categories } from './categories';
 import { registerServiceWorker } from './offline/registerServiceWorker';
 import { AppNavigationContainer } from './shell/AppNavigationContainer';
+import { AppStatusBar } from './shell/AppStatusBar';
 import { backControlOptions } from './shell/backControlOptions';
 import { createAppStack } from './shell/createAppStack';
 import { Banner } from './shell/Banner';
@@ -55,7 +55,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
         <AppNavigationContainer ref={navigationRef} {...browserHistory} theme={navigationTheme}>
-          <StatusBar style="light" />
+          <AppStatusBar />
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={({ navigation }) => ({ ...screenOptions, ...backControlOptions(navigation.goBack) })}>
@@ -73,7 +73,7 @@ export function MyApp() {
 /** The banner and the three category cards. */
 export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
   const endPadding = useListEndPadding();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const scrollKeys = useScrollKeys(scroller);
   return (
     <ScrollView ref={scroller} nativeID="home" {...scrollKeys} contentContainerStyle={endPadding}>

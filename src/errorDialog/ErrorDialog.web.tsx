@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId, useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ import { dialogColors, theme } from '../theme';
  * animation driver, and a JS one would run for no one.
  */
 export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, visible, onClose }) {
-  const dialog = useRef<View>(null);
+  const dialog = useRef<ComponentRef<typeof View>>(null);
   const id = useId();
   useDialogFocus(visible, onClose, dialog);
   if (!visible) return null;

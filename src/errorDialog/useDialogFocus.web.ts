@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { takeBrowserBack } from '../shell/browserBack';
@@ -102,7 +102,11 @@ const LISTENERS = [
  * makes the rest of the page inert, and gives the focus back when it closes:
  * to the dialog below when there is one, or to what had the focus before.
  */
-export function useDialogFocus(visible: boolean, onClose: () => void, dialog: RefObject<View | null>): void {
+export function useDialogFocus(
+  visible: boolean,
+  onClose: () => void,
+  dialog: RefObject<ComponentRef<typeof View> | null>,
+): void {
   // The latest onClose, so that a re-render does not reopen the focus cycle.
   const close = useRef(onClose);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollResponderType } from 'react-native';
 
 import { cartillas, manuales } from '../documents';
 import { PagCartillas } from '../pagcartillas';
@@ -57,9 +57,11 @@ describe('loading at the end of the list', () => {
   it('brings the spinner into view once it is laid out, not on a size change that comes before it', () => {
     // The test renderer's scroll view answers no scroll responder of its own.
     const scrolledToEnd = jest.fn();
+    // Typed as a function, ScrollView is a class whose instances share this.
+    const { prototype } = ScrollView as unknown as { prototype: ScrollResponderType };
     const responder = jest
-      .spyOn(ScrollView.prototype, 'getScrollResponder')
-      .mockReturnValue({ scrollToEnd: scrolledToEnd } as unknown as ReturnType<ScrollView['getScrollResponder']>);
+      .spyOn(prototype, 'getScrollResponder')
+      .mockReturnValue({ scrollToEnd: scrolledToEnd } as unknown as ScrollResponderType);
     renderScreen(<PagManuales />, fakeOpener());
     const list = screen.getAllByRole('link')[0];
     scrollToEnd();

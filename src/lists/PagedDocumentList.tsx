@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DocumentList, type DocumentListItem } from './DocumentList';
 import type { DocumentEntry } from '../documents';
@@ -48,10 +48,7 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
     revealSpinner.current = false;
     // The scroll view's own scrollToEnd goes to the laid-out end; the list's
     // estimates it from row measurements that may not have arrived yet.
-    // React Native's hand-written types call the scroll responder an element;
-    // it is the ScrollView.
-    const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | null | undefined;
-    scrollView?.scrollToEnd({ animated: false });
+    list.current?.getScrollResponder()?.scrollToEnd({ animated: false });
   }, []);
   // A load that ended before its spinner was laid out has nothing to reveal:
   // scrolling to the end then would start the next load by itself.

@@ -1,8 +1,8 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyDownEvent } from 'react-native';
 
 /** Key handling that a link row adds to its pressable. */
 export interface LinkKeyProps {
-  onKeyDown?: (event: KeyboardEvent) => void;
+  onKeyDown?: (event: KeyDownEvent) => void;
 }
 
 /** The key handling for a row that `activate` opens. */

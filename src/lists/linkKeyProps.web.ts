@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyDownEvent } from 'react-native';
 
 import type { LinkKeyPropsOf } from './linkKeyProps.types';
 
@@ -7,8 +7,11 @@ import type { LinkKeyPropsOf } from './linkKeyProps.types';
  * for an <a href>; a document row has no href, so it opens on Enter here.
  */
 export const linkKeyProps: LinkKeyPropsOf = (activate) => ({
-  onKeyDown: (event: KeyboardEvent) => {
-    if (event.key === 'Enter' && !event.repeat) {
+  // React Native's key event keeps the key in `nativeEvent`; on the web that
+  // is the browser's own KeyboardEvent, which has the same fields.
+  onKeyDown: (event: KeyDownEvent) => {
+    const { key, repeat } = event.nativeEvent;
+    if (key === 'Enter' && !repeat) {
       event.preventDefault();
       activate();
     }

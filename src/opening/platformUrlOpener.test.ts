@@ -9,7 +9,7 @@ describe('the Android and iOS opener', () => {
     // React Native's Jest set-up makes Linking's functions mocks already.
     jest.clearAllMocks();
     canOpen = jest.spyOn(Linking, 'canOpenURL');
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
