@@ -7,12 +7,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const { WEB_STAND_INS } = require('./webStandIns/rules.cjs');
+const { activeStandIns } = require('./webStandIns/rules.cjs');
+
+// A stand-in whose library is at another version than the one it was checked
+// against is left out, with one line to say so: the app stays right, and the
+// size budget says what the real module costs.
+const standIns = activeStandIns();
+for (const line of standIns.leftOut) console.warn(line);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-  const rule = WEB_STAND_INS.find(
+  const rule = standIns.active.find(
     (r) => (r.importer === null || r.importer === context.originModulePath) && r.replaces === resolved.filePath,
   );
   return rule ? { type: 'sourceFile', filePath: rule.by } : resolved;

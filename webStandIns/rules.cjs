@@ -1,28 +1,37 @@
 // The web build's stand-ins: where a library's module is answered with a
 // smaller one of ours (metro.config.js applies them, for the web alone). Each
-// rule names the library's file, the importer it applies to, and why;
-// webStandIns.test.ts fails when a library moves the file (the rule would
-// then match nothing) or when a stand-in no longer gives what is taken.
+// rule names the library and the version it was checked against, the
+// library's file, the importer it applies to, and why. On any other version
+// of the library the rule is left out and the real module ships (the size
+// budget then says what that costs); webStandIns.test.ts checks, on the
+// checked version, that each stand-in still gives what is taken from it.
 /* global __dirname */
+const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const lib = (file) => path.join(__dirname, '..', 'node_modules', file);
+const modules = path.join(__dirname, '..', 'node_modules');
+const lib = (file) => path.join(modules, file);
 const standIn = (file) => path.join(__dirname, file);
 
 /**
  * Web only: `replaces` is answered with `by` when imported from `importer`,
- * or from anywhere when `importer` is null.
+ * or from anywhere when `importer` is null; only while `library` is at
+ * `version`.
  */
 const WEB_STAND_INS = [
   // react-native-web builds Animated as one object that holds FlatList and
   // SectionList, so any use of Animated (Paper's Text, React Navigation's
   // header) brings the whole VirtualizedList into the first chunk: 16 KB gzip.
   {
+    library: 'react-native-web',
+    version: '0.21.4',
     importer: lib('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
     by: standIn('animatedList.js'),
   },
   {
+    library: 'react-native-web',
+    version: '0.21.4',
     importer: lib('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
     by: standIn('animatedList.js'),
@@ -30,6 +39,8 @@ const WEB_STAND_INS = [
   // Paper's shadow imports the whole MD2 palette with `import *`, which keeps
   // all of it for one colour: 4 KB gzip.
   {
+    library: 'react-native-paper',
+    version: '5.15.3',
     importer: lib('react-native-paper/lib/module/styles/shadow.js'),
     replaces: lib('react-native-paper/lib/module/styles/themes/v2/colors.js'),
     by: standIn('md2ShadowColors.js'),
@@ -37,6 +48,8 @@ const WEB_STAND_INS = [
   // React Navigation's header imports its search bar, and with it TextInput,
   // though the app shows none: fetched when first shown instead. 3 KB gzip.
   {
+    library: '@react-navigation/elements',
+    version: '2.9.47',
     importer: lib('@react-navigation/elements/lib/module/Header/Header.js'),
     replaces: lib('@react-navigation/elements/lib/module/Header/HeaderSearchBar.js'),
     by: standIn('headerSearchBar.js'),
@@ -44,10 +57,46 @@ const WEB_STAND_INS = [
   // Paper and React Navigation call a dozen of color's methods, on rgb and hsl
   // colours only; the package brings every model's conversions: 4 KB gzip.
   {
+    library: 'color',
+    version: '4.2.3',
     importer: null,
     replaces: lib('color/index.js'),
     by: standIn('color.js'),
   },
 ];
 
-module.exports = { WEB_STAND_INS };
+/** The installed version of `library`, or null when it is not installed. */
+function installedVersion(library) {
+  const manifest = lib(`${library}/package.json`);
+  return existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).version : null;
+}
+
+/**
+ * Whether a rule may apply: its library at the version it was checked
+ * against, and its files where it says. Otherwise the one line that says
+ * which stand-in is left out and why.
+ */
+function checkRule(rule) {
+  const installed = installedVersion(rule.library);
+  const name = path.basename(rule.by);
+  if (installed !== rule.version)
+    return `web stand-in ${name} left out: it was checked against ${rule.library} ${rule.version}, and ${installed ?? 'no version'} is installed; the real ${path.relative(modules, rule.replaces)} ships`;
+  const missing = [rule.importer, rule.replaces].find((file) => file !== null && !existsSync(file));
+  if (missing)
+    return `web stand-in ${name} left out: ${rule.library} ${installed} has no ${path.relative(modules, missing)}; the real module ships`;
+  return null;
+}
+
+/** The rules that apply to what is installed, and a line for each left out. */
+function activeStandIns(rules = WEB_STAND_INS) {
+  const active = [];
+  const leftOut = [];
+  for (const rule of rules) {
+    const why = checkRule(rule);
+    if (why) leftOut.push(why);
+    else active.push(rule);
+  }
+  return { active, leftOut };
+}
+
+module.exports = { WEB_STAND_INS, activeStandIns };

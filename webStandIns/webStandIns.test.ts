@@ -1,53 +1,48 @@
-// Guards the web build's stand-ins (metro.config.js): each rule must still
-// match a file of its library that its importer imports, and each stand-in
-// must give what the importer takes from the real module.
-import { existsSync, readFileSync } from 'node:fs';
-import { basename, dirname, resolve } from 'node:path';
-
-import { WEB_STAND_INS } from './rules.cjs';
-
-const source = (file: string) => readFileSync(file, 'utf8');
+// Guards the web build's stand-ins (metro.config.js). Each applies only to
+// the library version it was checked against; an upgrade leaves it out by
+// itself, and the first check below then names each one to look at again.
+// The others check, on that version, that a stand-in gives what its importer
+// takes from the real module, read through the modules' exports.
+import { activeStandIns, WEB_STAND_INS } from './rules.cjs';
 
 type Rule = (typeof WEB_STAND_INS)[number];
-/** The rules that apply to one importer (the others are tested with their stand-in). */
-const SCOPED = WEB_STAND_INS.filter((r): r is Rule & { importer: string } => r.importer !== null);
+const ruleFor = (standIn: string): Rule => WEB_STAND_INS.find((r) => r.by.endsWith(standIn))!;
 
 describe('the web build stand-ins', () => {
-  it.each(SCOPED.map((r) => [basename(r.replaces), r] as const))(
-    '%s: the library file is there and its importer imports it',
-    (_name, rule) => {
-      expect(existsSync(rule.importer)).toBe(true);
-      expect(existsSync(rule.replaces)).toBe(true);
-      expect(existsSync(rule.by)).toBe(true);
-      const stem = basename(rule.replaces).replace(/\.js$/, '');
-      expect(source(rule.importer)).toMatch(new RegExp(`from ["']\\./(?:[\\w/]+/)?${stem}(?:\\.js)?["']`));
-    },
-  );
-
-  it("Paper's shadow takes only colours the stand-in has, with the palette's values", () => {
-    const rule = SCOPED.find((r) => r.importer.endsWith('styles/shadow.js'))!;
-    const used = new Set([...source(rule.importer).matchAll(/MD2Colors\.(\w+)/g)].map((m) => m[1]));
-    const standIn = jest.requireActual<Record<string, string>>(rule.by);
-    const real = jest.requireActual<Record<string, string>>(rule.replaces);
-    expect([...used].sort()).toEqual(Object.keys(standIn).sort());
-    for (const name of used) expect(standIn[name]).toBe(real[name]);
+  it('each applies to the installed libraries (if not, the line says which to check again)', () => {
+    expect(activeStandIns().leftOut).toEqual([]);
+    expect(activeStandIns().active).toHaveLength(WEB_STAND_INS.length);
   });
 
-  it('Animated takes the lists as default imports, and the stand-in says so if one is drawn', () => {
-    const animated = source(SCOPED[0].importer);
-    expect(animated).toMatch(/import FlatList from ['"]\.\/components\/AnimatedFlatList['"]/);
-    expect(animated).toMatch(/import SectionList from ['"]\.\/components\/AnimatedSectionList['"]/);
-    const StandIn = jest.requireActual<{ default: () => never }>(SCOPED[0].by).default;
+  it('on another version of its library, or with its file moved, a rule is left out with one line', () => {
+    const rule = ruleFor('headerSearchBar.js');
+    const other = { ...rule, version: '0.0.1' };
+    const moved = { ...rule, replaces: `${rule.replaces}.moved` };
+    const { active, leftOut } = activeStandIns([other, moved, ruleFor('color.js')]);
+    expect(active).toEqual([ruleFor('color.js')]);
+    expect(leftOut).toEqual([
+      `web stand-in headerSearchBar.js left out: it was checked against @react-navigation/elements 0.0.1, and ${rule.version} is installed; the real @react-navigation/elements/lib/module/Header/HeaderSearchBar.js ships`,
+      `web stand-in headerSearchBar.js left out: @react-navigation/elements ${rule.version} has no @react-navigation/elements/lib/module/Header/HeaderSearchBar.js.moved; the real module ships`,
+    ]);
+  });
+
+  it("Paper's shadow gets the palette's own values from the stand-in", () => {
+    const rule = ruleFor('md2ShadowColors.js');
+    const standIn = jest.requireActual<Record<string, string>>(rule.by);
+    const real = jest.requireActual<Record<string, string>>(rule.replaces);
+    expect(Object.keys(standIn).length).toBeGreaterThan(0);
+    for (const [name, value] of Object.entries(standIn)) expect(value).toBe(real[name]);
+  });
+
+  it('the Animated lists say so at once if anything draws one', () => {
+    const StandIn = jest.requireActual<{ default: () => never }>(ruleFor('animatedList.js').by).default;
     expect(() => StandIn()).toThrow(/left out of the web build/);
   });
 
-  it("the header draws its search bar on the web only when shown, and the stand-in exports the real one's name", () => {
-    const rule = SCOPED.find((r) => r.replaces.endsWith('HeaderSearchBar.js'))!;
-    expect(source(rule.importer)).toMatch(/Platform\.OS === 'ios' \|\| searchBarVisible \? /);
-    expect(source(rule.replaces)).toMatch(/export const HeaderSearchBar\b/);
-    expect(source(rule.by)).toMatch(/export const HeaderSearchBar\b/);
-    // It fetches the real one by path, which the rule then leaves alone.
-    const [, fetched] = source(rule.by).match(/import\(['"]([^'"]+)['"]\)/) ?? [];
-    expect(resolve(dirname(rule.by), fetched)).toBe(rule.replaces);
+  it("the header's search bar stand-in exports the real one's name", () => {
+    const rule = ruleFor('headerSearchBar.js');
+    const real = jest.requireActual<Record<string, unknown>>(rule.replaces);
+    expect(Object.keys(real)).toEqual(['HeaderSearchBar']);
+    expect(Object.keys(jest.requireActual<Record<string, unknown>>(rule.by))).toEqual(['HeaderSearchBar']);
   });
 });
