@@ -3,7 +3,7 @@
 // and hsl models only, and the package brings every model's conversions into
 // the first chunk. The answers are the package's own, to the last digit:
 // color.test.ts compares the two on every method those libraries call.
-import colorString from 'color-string';
+import colorString from './colorString.js';
 
 const clamp = (value, low, high) => Math.max(low, Math.min(high, value));
 

@@ -4,7 +4,7 @@
 // app's), at every ratio from 0 to 1 by hundredths.
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { MD2Colors, MD2DarkTheme, MD2LightTheme, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import * as appColors from '../src/theme';
@@ -83,12 +83,8 @@ const CALLS: Record<string, ((c: ColorLib, input: string | undefined, ratio: num
 };
 
 describe("the web build's colour stand-in", () => {
-  it('stands in for the one copy of color 4 that every caller imports, over the same color-string', () => {
+  it('stands in for the one copy of color that every caller imports', () => {
     for (const root of callers()) expect(require.resolve('color', { paths: [root] })).toBe(rule.replaces);
-    expect(JSON.parse(readFileSync(join(dirname(rule.replaces), 'package.json'), 'utf8')).version).toBe('4.2.3');
-    expect(require.resolve('color-string', { paths: [dirname(rule.replaces)] })).toBe(
-      require.resolve('color-string', { paths: [dirname(rule.by)] }),
-    );
   });
 
   it('is compared here on every method its callers call', () => {
@@ -119,5 +115,8 @@ describe("the web build's colour stand-in", () => {
       expect(() => standIn(input)).toThrow(`Unable to parse color from string: ${input}`);
     expect(() => real('nonsense')).toThrow('Unable to parse color from string: nonsense');
     expect(() => standIn('white').mix({} as Color)).toThrow('Argument to "mix" was not a Color instance');
+    // A CSS name beyond the three the libraries write says where the names are.
+    expect(real('red').hex()).toBe('#FF0000');
+    expect(() => standIn('red')).toThrow(/Unable to parse color from string: red .*webStandIns\/colorString\.js/);
   });
 });

@@ -36,6 +36,37 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
     by: standIn('animatedList.js'),
   },
+  // Animated's parts that nothing calls on the web: its springs and decays,
+  // colour and XY values, arithmetic nodes (Animated.add and the rest), and
+  // the test double it picks under Jest alone. 5 KB gzip.
+  ...[
+    ['AnimatedImplementation.js', 'animations/SpringAnimation.js'],
+    ['AnimatedImplementation.js', 'animations/DecayAnimation.js'],
+    ['AnimatedImplementation.js', 'nodes/AnimatedAddition.js'],
+    ['AnimatedImplementation.js', 'nodes/AnimatedDiffClamp.js'],
+    ['AnimatedImplementation.js', 'nodes/AnimatedDivision.js'],
+    ['AnimatedImplementation.js', 'nodes/AnimatedModulo.js'],
+    ['AnimatedImplementation.js', 'nodes/AnimatedMultiplication.js'],
+    ['AnimatedImplementation.js', 'nodes/AnimatedSubtraction.js'],
+    [null, 'nodes/AnimatedColor.js'],
+    [null, 'nodes/AnimatedValueXY.js'],
+    ['Animated.js', 'AnimatedMock.js'],
+  ].map(([importer, file]) => ({
+    library: 'react-native-web',
+    version: '0.21.4',
+    importer: importer && lib(`react-native-web/dist/vendor/react-native/Animated/${importer}`),
+    replaces: lib(`react-native-web/dist/vendor/react-native/Animated/${file}`),
+    by: standIn('leftOut.js'),
+  })),
+  // React Navigation's path building and static configuration: the app's
+  // navigator is configured in code and its web history is its own. 3 KB gzip.
+  ...['getPathFromState.js', 'StaticNavigation.js'].map((file) => ({
+    library: '@react-navigation/core',
+    version: '7.25.1',
+    importer: null,
+    replaces: lib(`@react-navigation/core/lib/module/${file}`),
+    by: standIn('leftOut.js'),
+  })),
   // Paper's shadow imports the whole MD2 palette with `import *`, which keeps
   // all of it for one colour: 4 KB gzip.
   {

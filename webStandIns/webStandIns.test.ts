@@ -34,6 +34,20 @@ describe('the web build stand-ins', () => {
     for (const [name, value] of Object.entries(standIn)) expect(value).toBe(real[name]);
   });
 
+  it('the parts left out say so at once if anything uses one, and answer instanceof as no instance', () => {
+    const leftOut = jest.requireActual<Record<string, unknown> & { default: new () => object }>(
+      ruleFor('leftOut.js').by,
+    );
+    const LeftOut = leftOut.default;
+    expect(() => new LeftOut()).toThrow(/left out of the web build/);
+    expect({} instanceof LeftOut).toBe(false);
+    for (const rule of WEB_STAND_INS.filter((r) => r.by === ruleFor('leftOut.js').by)) {
+      const real = jest.requireActual<Record<string, unknown>>(rule.replaces);
+      // Every name the real module exports is answered.
+      expect([rule.replaces, Object.keys(leftOut)]).toEqual([rule.replaces, expect.arrayContaining(Object.keys(real))]);
+    }
+  });
+
   it('the Animated lists say so at once if anything draws one', () => {
     const StandIn = jest.requireActual<{ default: () => never }>(ruleFor('animatedList.js').by).default;
     expect(() => StandIn()).toThrow(/left out of the web build/);
