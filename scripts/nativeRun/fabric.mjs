@@ -6,6 +6,10 @@
 
 const ROW_HEIGHT = 48;
 
+// The view a React Native Modal draws, as its native component is named
+// (RCTModalHostView up to React Native 0.87).
+export const MODAL_HOST_VIEW = 'ModalHostView';
+
 export function createFabric({ platform, window, onUnknown }) {
   const roots = new Map();
   let dispatch = null;
@@ -57,7 +61,7 @@ export function createFabric({ platform, window, onUnknown }) {
   const dismissed = new WeakSet();
   const dismissHidden = (n) => {
     for (const c of n.children) dismissHidden(c);
-    if (n.viewName !== 'RCTModalHostView' || n.props.visible !== false || dismissed.has(n.instanceHandle)) return;
+    if (n.viewName !== MODAL_HOST_VIEW || n.props.visible !== false || dismissed.has(n.instanceHandle)) return;
     dismissed.add(n.instanceHandle);
     emit(n, 'topDismiss', {});
   };
@@ -119,6 +123,21 @@ export function createFabric({ platform, window, onUnknown }) {
     sendAccessibilityEvent: () => {},
     findShadowNodeByTag_DEPRECATED: (tag) => find(all(), (n) => n.tag === tag),
     configureNextLayoutAnimation: (_config, onComplete) => onComplete?.(),
+    // React 19.3's renderer takes these at start, for <ViewTransition>, which
+    // the app does not use: a call is an upgrade to answer here.
+    ...Object.fromEntries(
+      [
+        'createViewTransitionInstance',
+        'startViewTransition',
+        'startViewTransitionReadyFinished',
+        'suspendOnActiveViewTransition',
+      ].map((name) => [
+        name,
+        () => {
+          throw new Error(`nativeFabricUIManager.${name} is not answered: scripts/nativeRun/fabric.mjs`);
+        },
+      ]),
+    ),
   };
 
   // React Native's DOM-like node API, on the same nodes.
@@ -160,14 +179,14 @@ export function createFabric({ platform, window, onUnknown }) {
     manager: new Proxy(manager, {
       get(target, name) {
         if (name in target || typeof name === 'symbol') return target[name];
-        onUnknown(`nativeFabricUIManager.${String(name)}`);
+        onUnknown(`nativeFabricUIManager.${String(name)}: answered in scripts/nativeRun/fabric.mjs`);
         return undefined;
       },
     }),
     dom: new Proxy(dom, {
       get(target, name) {
         if (name in target || typeof name === 'symbol') return target[name];
-        onUnknown(`NativeDOMCxx.${String(name)}`);
+        onUnknown(`NativeDOMCxx.${String(name)}: answered in scripts/nativeRun/fabric.mjs`);
         return undefined;
       },
     }),

@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
 import { createClock } from './clock.mjs';
-import { createFabric } from './fabric.mjs';
+import { createFabric, MODAL_HOST_VIEW } from './fabric.mjs';
 import { createModules } from './modules.mjs';
+import { unknownReport } from './unknown.mjs';
 
 const STREAM_CLASSES = [
   'ReadableStream',
@@ -38,12 +39,13 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
   const clock = createClock();
   const fabric = createFabric({ platform, window, onUnknown: (what) => unknown.add(what) });
   const callable = new Map();
-  const { turboModules, expo, links, system } = createModules({
+  const { turboModules, expo, links, system, absentAsked } = createModules({
     platform,
     window,
     fabric,
     answerLink,
     logs,
+    now: () => clock.now(),
     onUnknown: (what) => unknown.add(what),
   });
 
@@ -69,8 +71,10 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
       count: () => {},
     },
     ...clock.globals,
-    // Hermes has it built in (not TextDecoder, which the bundle brings).
+    // Hermes has these built in (not TextDecoder, which the bundle brings).
     TextEncoder,
+    atob,
+    btoa,
     nativePerformanceNow: () => clock.now(),
     RN$Bridgeless: true,
     RN$registerCallableModule: (name, factory) => callable.set(name, factory),
@@ -103,10 +107,17 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
   const rejections = [];
   ownRejections(run('Promise', 'promise'), rejections);
 
-  const failed = (what, error) =>
-    new Error(
-      `${what}: ${error?.stack ?? error}\nThe app's console:\n${logs.map((l) => `${l.level}: ${l.text}`).join('\n')}`,
+  // With what the phone was asked for and does not answer: after an upgrade,
+  // the list of what to add.
+  const failed = (what, error) => {
+    const asked = new Set([...unknown, ...absentAsked]);
+    const missing = asked.size
+      ? `\nAsked of the stand-in phone, which does not answer it:\n${unknownReport(asked)}`
+      : '';
+    return new Error(
+      `${what}: ${error?.stack ?? error}${missing}\nThe app's console:\n${logs.map((l) => `${l.level}: ${l.text}`).join('\n')}`,
     );
+  };
   try {
     run(readFileSync(bundle, 'utf8'), bundle);
     await clock.advance(0);
@@ -172,7 +183,7 @@ function findAll(n, test, path = [], found = []) {
 /** What a user sees and does: the top layer's texts, taps, the system back, scrolling. */
 function phoneActions({ fabric, clock, callableModule, platform, window }) {
   const root = () => ({ viewName: 'Phone', props: {}, children: fabric.roots() });
-  const dialogs = () => findAll(root(), (n) => n.viewName === 'RCTModalHostView' && n.props.visible !== false);
+  const dialogs = () => findAll(root(), (n) => n.viewName === MODAL_HOST_VIEW && n.props.visible !== false);
   const screens = () => {
     const stacks = findAll(root(), (n) => n.viewName === 'RNSScreenStack');
     return stacks.length ? stacks[0].node.children.filter((c) => c.viewName === 'RNSScreen') : [];

@@ -4,6 +4,8 @@
 
 import { createRequire } from 'node:module';
 
+import { ANSWERED_IN, watched } from './unknown.mjs';
+
 const noop = () => {};
 
 // The native side reports the React Native it was built with: the one installed.
@@ -15,13 +17,15 @@ const reactNativeVersion = { major, minor, patch, prerelease: null };
 /** An event emitter module's two methods, which every such module has. */
 const emitter = { addListener: noop, removeListeners: noop };
 
-export function createModules({ platform, window, fabric, answerLink, logs, onUnknown }) {
+export function createModules({ platform, window, fabric, answerLink, logs, now, onUnknown }) {
   const android = platform === 'android';
   const dimensions = {
     window,
     screen: window,
   };
   const links = { asked: [], opened: [] };
+  // Modules a phone lacks that the bundle asked for: listed when it fails.
+  const absentAsked = new Set();
   // What the app asked of the system: apps closed by Back, texts announced to the screen reader.
   const system = { closed: 0, announced: [] };
   const linking = {
@@ -203,8 +207,29 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
       ? { getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }), show: noop }
       : null,
     // Every flag at React Native's default, as a release build has them.
-    NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => () => undefined }),
-    NativePerformanceCxx: null,
+    NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => () => undefined, has: () => true }),
+    // React Native 0.88 requires it at start, for the web's performance API.
+    NativePerformanceCxx: {
+      now,
+      timeOrigin: () => 0,
+      reportMark: noop,
+      reportMeasure: noop,
+      getMarkTime: () => null,
+      clearMarks: noop,
+      clearMeasures: noop,
+      getEntries: () => [],
+      getEntriesByName: () => [],
+      getEntriesByType: () => [],
+      getEventCounts: () => [],
+      getSimpleMemoryInfo: () => ({}),
+      getReactNativeStartupTiming: () => ({}),
+      createObserver: () => ({}),
+      getDroppedEntriesCount: () => 0,
+      observe: noop,
+      disconnect: noop,
+      takeRecords: () => [],
+      getSupportedPerformanceEntryTypes: () => [],
+    },
     NativeDOMCxx: fabric.dom,
     NativeIntersectionObserverCxx: null,
     NativeMutationObserverCxx: null,
@@ -213,6 +238,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     ShareModule: null,
     PermissionsAndroid: null,
     ExpoModulesCore: null,
+    ExpoStatusBar: null,
     // Asked for by libraries that look for Expo Go, expo-updates, the dev
     // launcher and the legacy module proxy: none is in a release of the app.
     FileReaderModule: null,
@@ -224,10 +250,21 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     LinkingManager: android ? null : linking,
   };
 
+  // Each module as a Proxy that names a method it lacks; a module a phone
+  // lacks (null) that is asked for is named too, in case the bundle needs it.
+  const reported = (what) => onUnknown(`${what}: answered in ${ANSWERED_IN.module}`);
+  const seen = new Map();
   const turboModules = (name) => {
-    if (name in modules) return modules[name];
-    onUnknown(`TurboModule ${name}`);
-    return null;
+    if (!(name in modules)) {
+      reported(`TurboModule ${name}`);
+      return null;
+    }
+    if (modules[name] === null) {
+      absentAsked.add(`TurboModule ${name} (null, as on a phone without it): answered in ${ANSWERED_IN.module}`);
+      return null;
+    }
+    if (!seen.has(name)) seen.set(name, watched(`TurboModule ${name}`, modules[name], reported));
+    return seen.get(name);
   };
 
   // Expo's modules, which ExpoModulesCore installs on the runtime itself.
@@ -267,6 +304,10 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
       getWebViewUserAgentAsync: async () => null,
     }),
     ExpoAsset: Object.assign(new NativeModule(), { downloadAsync: async (url) => url }),
+    // iOS only, for the vertical status bar of folding iPhones.
+    ExpoStatusBar: android
+      ? undefined
+      : Object.assign(new NativeModule(), { getVerticalBarEdge: () => null, setVerticalBarBehavior: noop }),
     ExpoSplashScreen: Object.assign(new NativeModule(), {
       preventAutoHideAsync: async () => true,
       hideAsync: async () => true,
@@ -291,7 +332,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     modules: new Proxy(expoModules, {
       get(target, name) {
         if (name in target || typeof name === 'symbol') return target[name];
-        onUnknown(`Expo module ${String(name)}`);
+        reported(`Expo module ${String(name)}`);
         return undefined;
       },
     }),
@@ -301,7 +342,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, onUn
     reloadAppAsync: async () => {},
   };
 
-  return { turboModules, expo, links, system };
+  return { turboModules, expo, links, system, absentAsked };
 }
 
 /** Animated's native driver: nodes and animations kept, each animation ending at once. */
