@@ -24,10 +24,13 @@ export function missingForOrca() {
   return missing;
 }
 
-// The display number: the first without a lock file, from 90 up.
+// The display number: the first without a lock file, each browser from a
+// range of its own, since their runs go side by side (and xvfb-run's from 99).
 function freeDisplay() {
-  for (let n = 90; n < 200; n++) if (!existsSync(`/tmp/.X${n}-lock`) && !existsSync(`/tmp/.X11-unix/X${n}`)) return n;
-  throw new Error('no free X display number between 90 and 199');
+  const from = 200 + 50 * Math.max(0, ['chromium', 'firefox'].indexOf(process.env.E2E_BROWSER ?? ''));
+  for (let n = from; n < from + 50; n++)
+    if (!existsSync(`/tmp/.X${n}-lock`) && !existsSync(`/tmp/.X11-unix/X${n}`)) return n;
+  throw new Error(`no free X display number between ${from} and ${from + 49}`);
 }
 
 async function waitFor(what, check, timeout = 15000) {
