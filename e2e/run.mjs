@@ -85,17 +85,18 @@ if (startGzip > START_JS_BUDGET || jsGzip > ALL_JS_BUDGET || fonts.length > 0)
 // side: most of a file's time is spent waiting (two seconds a load, fifteen
 // for a screen whose code never comes), not computing. The long files go
 // first so that the short ones fill the end. E2E_JOBS sets how many at once.
-const LONG_FIRST = ['web-app', 'loading-more', 'screen-reader', 'paged-lists', 'offline'];
+const LONG_FIRST = ['web-app', 'loading-more', 'paged-lists', 'offline'];
 const rank = (file) => {
   const i = LONG_FIRST.findIndex((word) => file.includes(word));
   return i === -1 ? LONG_FIRST.length : i;
 };
-// Orca runs once per user: a second one, even on a display and a bus of its
-// own, stops the first. The screen-reader files take turns.
-const ONE_AT_A_TIME = ['e2e/screen-reader.test.mjs'];
+// The screen reader's files run last, each with nothing beside it: Orca runs
+// once per user (a second one, even on a display and a bus of its own, stops
+// the first), and on a busy machine it speaks late enough to lose keys.
+const ALONE = ['e2e/screen-reader.test.mjs'];
 const jobs = runs
-  .flatMap((run) => run.files.map((file) => ({ run, file, alone: ONE_AT_A_TIME.includes(file) })))
-  .sort((a, b) => rank(a.file) - rank(b.file));
+  .flatMap((run) => run.files.map((file) => ({ run, file, alone: ALONE.includes(file) })))
+  .sort((a, b) => Number(a.alone) - Number(b.alone) || rank(a.file) - rank(b.file));
 const JOBS = Math.max(1, Number(process.env.E2E_JOBS) || 3);
 
 const server = await serveDirectory('dist');
@@ -130,10 +131,11 @@ try {
   const queue = [...jobs];
   const running = new Set();
   const ended = new EventEmitter();
-  // The first job that may start now; a job of the one-at-a-time files waits
-  // while another of them runs.
+  // The first job that may start now: one that runs alone waits for the
+  // others to end, and nothing starts beside it.
   const next = () => {
-    const i = queue.findIndex((job) => !job.alone || ![...running].some((other) => other.alone));
+    if ([...running].some((job) => job.alone)) return null;
+    const i = queue.findIndex((job) => !job.alone || running.size === 0);
     return i === -1 ? null : queue.splice(i, 1)[0];
   };
   const worker = async () => {

@@ -170,6 +170,16 @@ export async function startOrcaSession() {
         await sleep(25);
       }
     },
+    /** Waits until Orca has said nothing for `quiet` ms (at most `timeout` in all). */
+    async waitForSilence(quiet = 1000, timeout = 10000) {
+      const deadline = Date.now() + timeout;
+      let count = lines().length;
+      let since = Date.now();
+      while (Date.now() < deadline && Date.now() - since < quiet) {
+        await sleep(100);
+        if (lines().length !== count) [count, since] = [lines().length, Date.now()];
+      }
+    },
     /** Presses keys as xdotool names them ("End", "shift+Tab", "Insert+a"). */
     async key(...keys) {
       const result = spawnSync('xdotool', ['key', '--clearmodifiers', ...keys], { env });
