@@ -19,7 +19,7 @@ import {
   waitForRole,
   waitInPage,
 } from './browser.mjs';
-import { watchSpinner } from './watchSpinner.mjs';
+import { assertSpinnerShown, watchSpinner } from './watchSpinner.mjs';
 
 const WIDE = { width: 1366, height: 768 };
 const SMALL_PHONE = { width: 360, height: 640 };
@@ -98,11 +98,7 @@ describe(`loading more (${BROWSER}${pixelRatio === '1' ? '' : `, pixel ratio ${p
         await waitForLoad(page, k);
       }
       const loads = await page.evaluate(() => window.__spinner);
-      assert.equal(loads.length, 2);
-      for (const load of loads) {
-        assert.ok(load.inWindow !== null && load.inWindow <= 100, `in the window after ${load.inWindow} ms`);
-        assert.equal(load.leftWindow, false, 'it stays in the window');
-      }
+      assertSpinnerShown(loads, 2);
     });
   }
 

@@ -1,9 +1,12 @@
 // Exports the web build, serves it on localhost and runs the browser tests
-// against it: every test file in Chromium and in Firefox, WebKitGTK's own, the paged lists
-// once more in Firefox at a device pixel ratio of 1.75, where scroll offsets
-// are fractional, and successive loads at ratios 0.9 and 1.1. E2E_BROWSERS=chromium (or firefox) runs one browser only;
-// words after the command keep only the test files whose names hold them.
+// against it: every test file in Chromium and in Firefox, WebKitGTK's own, the
+// paged lists once more in Firefox at a device pixel ratio of 1.75, where
+// scroll offsets are fractional, and successive loads at ratios 0.9 and 1.1;
+// a few files at a time, each file's report printed whole when it ends.
+// E2E_BROWSERS=chromium (or firefox) runs one browser only; words after the
+// command keep only the test files whose names hold them.
 import { spawn } from 'node:child_process';
+import { EventEmitter, once } from 'node:events';
 import { readdirSync } from 'node:fs';
 
 import { ALL_JS_BUDGET, measureSizes, START_JS_BUDGET } from '../bench/sizes.mjs';
@@ -32,19 +35,17 @@ if (unmatched.length) fail(`No test file's name holds ${unmatched.join(', ')}; t
 const runs = [
   { browser: 'chromium', files: puppeteerFiles },
   { browser: 'firefox', files: puppeteerFiles },
-  { browser: 'webkit', files: WEBKIT_FILES, extra: true },
+  { browser: 'webkit', files: WEBKIT_FILES },
   {
     browser: 'firefox',
     files: ['e2e/paged-lists.test.mjs'],
     prefs: { 'layout.css.devPixelsPerPx': '1.75' },
-    extra: true,
   },
   // Firefox zooms through its pixel ratio: office users' 90% and 110%.
   ...['0.9', '1.1'].map((ratio) => ({
     browser: 'firefox',
     files: ['e2e/loading-more.test.mjs'],
     prefs: { 'layout.css.devPixelsPerPx': ratio },
-    extra: true,
   })),
 ]
   .map((r) => ({ ...r, files: wanted(r.files) }))
@@ -60,9 +61,12 @@ if (!process.env.E2E_SKIP_EXPORT) exportWeb();
 // The offline app once more, exported for a sub-path.
 const SUBPATH_BUILD = 'dist-subpath';
 const SUBPATH = '/ruva';
-if (runs.some((r) => r.files.includes('e2e/offline.test.mjs')) && !process.env.E2E_SKIP_EXPORT) {
-  exportWeb({ outputDir: SUBPATH_BUILD, baseUrl: SUBPATH });
-}
+// Built while the first files run; the files that need it wait for it.
+const OFFLINE_FILE = 'e2e/offline.test.mjs';
+const subpathBuilt =
+  runs.some((r) => r.files.includes(OFFLINE_FILE)) && !process.env.E2E_SKIP_EXPORT
+    ? exportInChild({ outputDir: SUBPATH_BUILD, baseUrl: SUBPATH })
+    : Promise.resolve(true);
 
 // The first page's weight is part of what the browser tests check.
 const { startGzip, jsGzip, fonts, worker } = measureSizes('dist');
@@ -77,13 +81,36 @@ console.log(`\n${weights}`);
 if (startGzip > START_JS_BUDGET || jsGzip > ALL_JS_BUDGET || fonts.length > 0)
   fail(`The web build is too heavy: ${weights}.`);
 
+// Each test file in each browser is a job of its own, and a few run side by
+// side: most of a file's time is spent waiting (two seconds a load, fifteen
+// for a screen whose code never comes), not computing. The long files go
+// first so that the short ones fill the end. E2E_JOBS sets how many at once.
+const LONG_FIRST = ['web-app', 'loading-more', 'paged-lists', 'offline'];
+const rank = (file) => {
+  const i = LONG_FIRST.findIndex((word) => file.includes(word));
+  return i === -1 ? LONG_FIRST.length : i;
+};
+// The screen reader's files run last, each with nothing beside it: Orca runs
+// once per user (a second one, even on a display and a bus of its own, stops
+// the first), and on a busy machine it speaks late enough to lose keys.
+const ALONE = ['e2e/screen-reader.test.mjs'];
+const jobs = runs
+  .flatMap((run) => run.files.map((file) => ({ run, file, alone: ALONE.includes(file) })))
+  .sort((a, b) => Number(a.alone) - Number(b.alone) || rank(a.file) - rank(b.file));
+const JOBS = Math.max(1, Number(process.env.E2E_JOBS) || 3);
+
 const server = await serveDirectory('dist');
 let failed = false;
-const runOne = async (run, { buffered = false } = {}) => {
-  const label = `${run.browser}${run.prefs ? ` ${JSON.stringify(run.prefs)}` : ''}`;
-  if (!buffered) console.log(`\n# Browser tests in ${label}`);
+const runOne = async ({ run, file }) => {
+  const label = `${run.browser}${run.prefs ? ` ${JSON.stringify(run.prefs)}` : ''}: ${file}`;
+  if (file === OFFLINE_FILE && !(await subpathBuilt)) {
+    console.log(`\n# Browser tests in ${label}: not run, the sub-path build failed`);
+    failed = true;
+    return;
+  }
+  const started = Date.now();
   const { code, output } = await runTests(
-    run.files,
+    [file],
     {
       BASE_URL: server.url,
       E2E_BROWSER: run.browser,
@@ -94,27 +121,62 @@ const runOne = async (run, { buffered = false } = {}) => {
       E2E_SUBPATH_BUILD: SUBPATH_BUILD,
       E2E_SUBPATH: SUBPATH,
     },
-    { display: run.browser === 'webkit', buffered },
+    { display: run.browser === 'webkit' },
   );
-  if (buffered) process.stdout.write(`\n# Browser tests in ${label}\n${output}`);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  process.stdout.write(`\n# Browser tests in ${label} (${seconds} s)\n${output}`);
   if (code !== 0) failed = true;
 };
 try {
-  // Every file in Chromium and in Firefox, one run after the other; then the
-  // short runs of one file or two side by side, each in a browser (and, for
-  // WebKitGTK, a display) of its own, their reports printed whole as each ends.
-  const [main, extra] = [runs.filter((r) => !r.extra), runs.filter((r) => r.extra)];
-  for (const run of main) await runOne(run);
-  await Promise.all(extra.map((run) => runOne(run, { buffered: true })));
+  const queue = [...jobs];
+  const running = new Set();
+  const ended = new EventEmitter();
+  // The first job that may start now: one that runs alone waits for the
+  // others to end, and nothing starts beside it.
+  const next = () => {
+    if ([...running].some((job) => job.alone)) return null;
+    const i = queue.findIndex((job) => !job.alone || running.size === 0);
+    return i === -1 ? null : queue.splice(i, 1)[0];
+  };
+  const worker = async () => {
+    while (queue.length > 0) {
+      const job = next();
+      if (!job) {
+        await once(ended, 'job');
+        continue;
+      }
+      running.add(job);
+      await runOne(job);
+      running.delete(job);
+      ended.emit('job');
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(JOBS, jobs.length) }, worker));
 } finally {
   await server.close();
 }
 process.exit(failed ? 1 : 0);
 
+/** `exportWeb` in a process of its own, its output shown when it ends; true if it succeeded. */
+function exportInChild(options) {
+  const script = `import { exportWeb } from './scripts/export-web.mjs'; exportWeb(${JSON.stringify(options)});`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((done) => {
+    child.on('close', (status) => {
+      process.stdout.write(`\n# The web build for ${options.baseUrl}\n${output}`);
+      done(status === 0);
+    });
+    child.on('error', () => done(false));
+  });
+}
+
 // Asynchronous, so this process keeps serving while the tests run. WebKitGTK
 // needs a display, and a window manager to give its window the focus: without
 // a desktop, a virtual one (xvfb-run) with openbox.
-function runTests(files, env, { display = false, buffered = false } = {}) {
+function runTests(files, env, { display = false } = {}) {
   // TAP on every Node: 23 and later print another report by default.
   const test = [process.execPath, '--test', '--test-reporter=tap', '--test-concurrency=1', ...files];
   const quote = (arg) => `'${arg.replaceAll("'", "'\\''")}'`;
@@ -123,12 +185,12 @@ function runTests(files, env, { display = false, buffered = false } = {}) {
       ? ['xvfb-run', ['-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`]]
       : [test[0], test.slice(1)];
   const child = spawn(command, args, {
-    stdio: buffered ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...env },
   });
   let output = '';
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
   return new Promise((done) => {
     child.on('close', (status) => done({ code: status ?? 1, output }));
     child.on('error', (error) => {

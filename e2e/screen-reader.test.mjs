@@ -80,7 +80,10 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     await page.evaluate(() => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     });
-    await sleep(500);
+    // Orca reads the page once it has loaded, which on a busy machine comes
+    // late; keys pressed while it does are lost in that reading.
+    await orca.waitToHear(/Finished loading/, 6000);
+    await orca.waitForSilence();
     orca.forget();
   });
   after(async () => {

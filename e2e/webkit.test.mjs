@@ -18,7 +18,7 @@ import { findMiniBrowser } from '../scripts/browsers.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { linkCall } from './linkCall.mjs';
 import { startSite } from './testSite.mjs';
-import { watchSpinner } from './watchSpinner.mjs';
+import { assertSpinnerShown, watchSpinner } from './watchSpinner.mjs';
 
 const BASE_URL = process.env.BASE_URL;
 const DRIVER = process.env.WEBKIT_DRIVER_PATH || 'WebKitWebDriver';
@@ -257,11 +257,7 @@ describe('WebKitGTK', () => {
       }
       const loads = await driver.executeScript('return window.__spinner');
       pageZoom(1);
-      assert.equal(loads.length, 3);
-      for (const load of loads) {
-        assert.ok(load.inWindow !== null && load.inWindow <= 100, `in the window after ${load.inWindow} ms`);
-        assert.equal(load.leftWindow, false, 'it stays in the window');
-      }
+      assertSpinnerShown(loads, 3);
     });
   }
   it('after one visit it opens with no network, and the booklets open', async () => {

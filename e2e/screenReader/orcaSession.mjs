@@ -24,10 +24,13 @@ export function missingForOrca() {
   return missing;
 }
 
-// The display number: the first without a lock file, from 90 up.
+// The display number: the first without a lock file, each browser from a
+// range of its own, since their runs go side by side (and xvfb-run's from 99).
 function freeDisplay() {
-  for (let n = 90; n < 200; n++) if (!existsSync(`/tmp/.X${n}-lock`) && !existsSync(`/tmp/.X11-unix/X${n}`)) return n;
-  throw new Error('no free X display number between 90 and 199');
+  const from = 200 + 50 * Math.max(0, ['chromium', 'firefox'].indexOf(process.env.E2E_BROWSER ?? ''));
+  for (let n = from; n < from + 50; n++)
+    if (!existsSync(`/tmp/.X${n}-lock`) && !existsSync(`/tmp/.X11-unix/X${n}`)) return n;
+  throw new Error(`no free X display number between ${from} and ${from + 49}`);
 }
 
 async function waitFor(what, check, timeout = 15000) {
@@ -165,6 +168,16 @@ export async function startOrcaSession() {
         }
         if (Date.now() > deadline) return null;
         await sleep(25);
+      }
+    },
+    /** Waits until Orca has said nothing for `quiet` ms (at most `timeout` in all). */
+    async waitForSilence(quiet = 1000, timeout = 10000) {
+      const deadline = Date.now() + timeout;
+      let count = lines().length;
+      let since = Date.now();
+      while (Date.now() < deadline && Date.now() - since < quiet) {
+        await sleep(100);
+        if (lines().length !== count) [count, since] = [lines().length, Date.now()];
       }
     },
     /** Presses keys as xdotool names them ("End", "shift+Tab", "Insert+a"). */
