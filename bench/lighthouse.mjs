@@ -17,7 +17,10 @@ async function once(url, chromePath, config) {
       { port: chrome.port, logLevel: 'silent', onlyCategories: ['performance', 'accessibility', 'best-practices'] },
       config,
     );
-    const fonts = (lhr.audits['network-requests']?.details?.items ?? []).filter((r) => r.resourceType === 'Font');
+    const requests = /** @type {{ items?: { resourceType?: string, url?: string }[] } | undefined} */ (
+      lhr.audits['network-requests']?.details
+    );
+    const fonts = (requests?.items ?? []).filter((r) => r.resourceType === 'Font');
     return {
       performance: lhr.categories.performance.score * 100,
       accessibility: lhr.categories.accessibility.score * 100,

@@ -9,7 +9,9 @@ const FIXED_BOOKLETS = 15;
 // (src/lists/usePagedCatalogue.ts), becomes 1 ms; every other timer is left.
 function shortenLoadWait() {
   const realSetTimeout = window.setTimeout.bind(window);
-  window.setTimeout = (fn, ms, ...rest) => realSetTimeout(fn, rest[0] === 'ruva:load-more' ? 1 : ms, ...rest);
+  window.setTimeout = /** @type {typeof window.setTimeout} */ (
+    (fn, ms, ...rest) => realSetTimeout(fn, rest[0] === 'ruva:load-more' ? 1 : ms, ...rest)
+  );
 }
 
 // Runs in the page: `count` loads, each timed from the first scroll towards

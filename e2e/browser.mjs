@@ -6,11 +6,13 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
+import { until } from '../scripts/until.mjs';
 import { linkCall } from './linkCall.mjs';
 
 export const BASE_URL = process.env.BASE_URL;
 /** "chromium" or "firefox". */
-export const BROWSER = process.env.E2E_BROWSER ?? 'chromium';
+/** @type {'chromium' | 'firefox'} */
+export const BROWSER = process.env.E2E_BROWSER === 'firefox' ? 'firefox' : 'chromium';
 export const FIREFOX_PREFS = JSON.parse(process.env.E2E_FIREFOX_PREFS ?? '{}');
 
 export const PHONE = { width: 412, height: 915 };
@@ -44,7 +46,12 @@ export function useBrowser({ viewport = PHONE, serviceWorker = false } = {}) {
     return problems;
   };
 
-  /** A new page at `path`, once the home screen shows. `beforeLoad` runs in the page before the app. */
+  /**
+   * A new page at `path`, once the home screen shows. `beforeLoad` runs in the page before the app.
+   * @param {string} [path]
+   * @param {{ width: number, height: number }} [size]
+   * @param {{ beforeLoad?: () => void, baseUrl?: string }} [options]
+   */
   ctx.open = async (path = '/', size = viewport, { beforeLoad, baseUrl = BASE_URL } = {}) => {
     ctx.context = await ctx.browser.createBrowserContext();
     ctx.page = await ctx.context.newPage();
@@ -78,7 +85,7 @@ async function describe(msg) {
 // Runs in the page before the app: a browser without service workers, as far
 // as the app can tell.
 export function withoutServiceWorker() {
-  delete Navigator.prototype.serviceWorker;
+  Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
 }
 
 // Runs in the page before the app, so that the queries below need no eval
@@ -130,12 +137,7 @@ export async function countByRole(page, role, name) {
  * content security policy blocks.
  */
 export async function waitInPage(page, predicate, args = [], { timeout = 10000 } = {}) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    if (await page.evaluate(predicate, ...args).catch(() => false)) return;
-    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms in vain for ${predicate}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
+  await until(String(predicate), () => page.evaluate(predicate, ...args), { timeout, every: 25 });
 }
 
 /** Waits until an element of `role` named `name` shows, and returns the first. */

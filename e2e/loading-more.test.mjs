@@ -29,6 +29,7 @@ const heading = (n) => `Cartilla ${n}:`;
 
 // Chromium's own zoom and CSS zoom on the root give the same fractional
 // offsets. Firefox zooms through its pixel ratio, which the run sets.
+/** @type {[number, { width: number, height: number }][]} */
 const successive =
   BROWSER === 'chromium'
     ? [

@@ -31,7 +31,8 @@ async function waitForWorker(page) {
 }
 
 const caches = (page) => page.evaluate(() => window.caches.keys());
-const buildOf = (page) => page.evaluate(() => document.querySelector('meta[name="test-build"]')?.content ?? '1');
+const buildOf = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="test-build"]')?.getAttribute('content') ?? '1');
 
 /** Home, then each list: Leyes, Manuales, and Cartillas loading five more. */
 async function walkTheLists(page) {

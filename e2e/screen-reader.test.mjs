@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
+import { listeningPort } from '../scripts/until.mjs';
 import { BASE_URL, BROWSER, installQueries, waitForRole, waitInPage, withoutServiceWorker } from './browser.mjs';
 import { linkCall } from './linkCall.mjs';
 import { missingForOrca, ORCA_PACKAGES, startOrcaSession } from './screenReader/orcaSession.mjs';
@@ -50,8 +51,8 @@ async function serveWithFailingLaw() {
     );
     res.writeHead(answer.status, headers).end(body);
   });
-  await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
-  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((done) => server.close(done)) };
+  await new Promise((ready) => server.listen(0, '127.0.0.1', () => ready(undefined)));
+  return { url: `http://127.0.0.1:${listeningPort(server)}`, close: () => new Promise((done) => server.close(done)) };
 }
 
 describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `needs ${missing.join(', ')}` }, () => {

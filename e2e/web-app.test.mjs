@@ -320,7 +320,8 @@ describe(`the web build (${BROWSER})`, () => {
     assertOnlyLoadFailures(await b.takeProblems());
   });
 
-  for (const [kind, answer] of [
+  /** @type {[string, (request: import('puppeteer-core').HTTPRequest) => unknown][]} */
+  const brokenAnswers = [
     [
       'was cut short',
       async (request) => ({
@@ -330,7 +331,8 @@ describe(`the web build (${BROWSER})`, () => {
       }),
     ],
     ['never answered', () => 'hang'],
-  ]) {
+  ];
+  for (const [kind, answer] of brokenAnswers) {
     it(`opening a screen again after its code ${kind} fetches the code again`, interceptable, async () => {
       const page = await b.open();
       let failing = true;

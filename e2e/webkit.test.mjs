@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -16,6 +15,7 @@ import { Builder, By, Key } from 'selenium-webdriver';
 
 import { findMiniBrowser } from '../scripts/browsers.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
+import { freePort, until } from '../scripts/until.mjs';
 import { linkCall } from './linkCall.mjs';
 import { startSite } from './testSite.mjs';
 import { assertSpinnerShown, watchSpinner } from './watchSpinner.mjs';
@@ -24,23 +24,8 @@ const BASE_URL = process.env.BASE_URL;
 const DRIVER = process.env.WEBKIT_DRIVER_PATH || 'WebKitWebDriver';
 const LAW = 'Ley 502, Ley 476';
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = createServer().listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
 /** Polls `check` in the page until it answers true. */
-async function waitFor(driver, check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    if (await driver.executeScript(check).catch(() => false)) return;
-    if (Date.now() > deadline) throw new Error(`Waited ${timeout} ms in vain for ${what}`);
-    await sleep(50);
-  }
-}
+const waitFor = (driver, check, what, timeout = 10000) => until(what, () => driver.executeScript(check), { timeout });
 
 const texts = (driver, role) =>
   driver.executeScript(

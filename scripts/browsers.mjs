@@ -100,6 +100,8 @@ export function requireBrowser(kind) {
  * Starts `kind`, headless unless told. `firefoxPrefs` adds preferences to
  * Firefox's profile (a device pixel ratio, say); `args` adds Chromium flags;
  * `env` is the browser's environment (a display, a screen reader's buses).
+ * @param {'chromium' | 'firefox'} kind
+ * @param {{ executablePath?: string, args?: string[], firefoxPrefs?: Record<string, unknown>, headless?: boolean, env?: NodeJS.ProcessEnv }} [options]
  */
 export function launchBrowser(
   kind,

@@ -17,6 +17,7 @@ const hasScript = spawnSync('script', ['--version'], { stdio: 'ignore' }).status
 
 /** Starts `npm run web` and waits for the page at `port`; true when it answered. */
 async function startsAndServes({ terminal, port, expectOutput }) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', BROWSER: '' };
   delete env.CI;
   const command = 'node scripts/expo.mjs start --web';

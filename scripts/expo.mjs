@@ -17,7 +17,11 @@ function expoEnv(extra = {}) {
   return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
 }
 
-/** Runs `expo <args>` to the end; its output goes to this terminal. */
+/**
+ * Runs `expo <args>` to the end; its output goes to this terminal.
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: Record<string, string>, quiet?: boolean }} [options]
+ */
 export function runExpo(args, { cwd, env = {}, quiet = false } = {}) {
   return spawnSync(process.execPath, [EXPO_CLI, ...args], {
     cwd,

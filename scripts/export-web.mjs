@@ -11,6 +11,7 @@ import { runExpo } from './expo.mjs';
 // which the Expo CLI reads.
 // `baseUrl` exports a build to be served under that path instead of the
 // site's root (app.config.js).
+/** @param {{ outputDir?: string, baseUrl?: string }} [options] */
 export function exportWeb({ outputDir = 'dist', baseUrl } = {}) {
   const env = baseUrl ? { RUVA_BASE_URL: baseUrl } : {};
   const result = runExpo(['export', '--platform', 'web', '--output-dir', outputDir], { env });

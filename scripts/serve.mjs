@@ -15,6 +15,7 @@ import send from 'send';
 import { HEADER_POLICY } from './contentSecurityPolicy.mjs';
 import { WORKER_FILE } from './offlineBuild.mjs';
 import { COMPRESSIBLE } from './precompress.mjs';
+import { listeningPort } from './until.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -197,6 +198,9 @@ function rawAnswer(status) {
  * Serves the web build in `root`. Files go out through `send` (Express's file
  * sender: conditional requests, ranges, stream errors, clients that go away);
  * this module holds the policy: which file answers, the headers, the methods.
+ * @param {string} root
+ * @param {{ port?: number, host?: string, gzip?: boolean, timeouts?: typeof TIMEOUTS, basePath?: string,
+ *   onRequest?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void }} [options]
  */
 export function serveDirectory(
   root,
@@ -258,7 +262,7 @@ export function serveDirectory(
   // with it the file it was being sent.
   server.timeout = timeouts.idle;
   server.keepAliveTimeout = Math.min(server.keepAliveTimeout, timeouts.idle);
-  server.on('clientError', (error, socket) => {
+  server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
     if (!socket.writable) return socket.destroy();
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
     socket.end(rawAnswer(status));
@@ -266,7 +270,7 @@ export function serveDirectory(
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const { port: actual } = server.address();
+      const actual = listeningPort(server);
       resolvePromise({
         url: `http://${host}:${actual}`,
         close: () =>

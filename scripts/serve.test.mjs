@@ -154,7 +154,7 @@ describe('the static server', () => {
   });
 
   it('gzips only for a client that takes it', async () => {
-    for (const [accept, zipped] of [
+    for (const [accept, zipped] of /** @type {[string, boolean][]} */ ([
       ['gzip', true],
       ['gzip, deflate, br', true],
       ['gzip;q=0', false],
@@ -163,7 +163,7 @@ describe('the static server', () => {
       ['br;q=1, gzip;q=0', false],
       ['identity', false],
       ['*', true],
-    ]) {
+    ])) {
       const { headers, body } = await send(site.url, CHUNK, { headers: { 'accept-encoding': accept } });
       assert.equal(headers['content-encoding'] === 'gzip', zipped, accept);
       assert.equal(headers.vary, 'Accept-Encoding', accept);
@@ -191,10 +191,10 @@ describe('the static server', () => {
 
   it('answers what Node itself refuses (a broken request, headers too large) with the security headers', async () => {
     const { port } = new URL(site.url);
-    for (const [request, status] of [
+    for (const [request, status] of /** @type {[string, number][]} */ ([
       ['NOT A REQUEST\r\n\r\n', 400],
       [`GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`, 431],
-    ]) {
+    ])) {
       const answer = await rawExchange(port, request);
       assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `), request.slice(0, 20));
       assert.match(answer, /X-Content-Type-Options: nosniff/);
@@ -204,9 +204,15 @@ describe('the static server', () => {
 });
 
 /** Sends `text` on a new connection and returns all that comes back until the server closes it. */
+/**
+ * @param {string | number} port
+ * @param {string} text
+ * @param {BufferEncoding} [encoding]
+ * @returns {Promise<string>}
+ */
 function rawExchange(port, text, encoding = 'utf8') {
   return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
     const chunks = [];
     socket.on('data', (d) => chunks.push(d));
     socket.on('close', () => resolve(Buffer.concat(chunks).toString(encoding)));
@@ -275,7 +281,7 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
   function stalledReaders(count, path) {
     const { port } = new URL(site.url);
     return Array.from({ length: count }, () => {
-      const socket = connect(port, '127.0.0.1', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`));
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`));
       socket.pause();
       socket.on('error', () => {});
       return socket;
@@ -286,7 +292,7 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
     const files = openFiles();
     const readers = stalledReaders(200, '/');
     const { port } = new URL(site.url);
-    const halfway = connect(port, '127.0.0.1', () => halfway.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+    const halfway = connect(Number(port), '127.0.0.1', () => halfway.write('GET / HTTP/1.1\r\nHost: x\r\n'));
     halfway.on('error', () => {});
     // Only this side's 201 sockets are left open once the server has closed its own.
     const held = await settle(files + 201, 6000);

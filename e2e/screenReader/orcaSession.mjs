@@ -11,6 +11,8 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { until } from '../../scripts/until.mjs';
+
 const AT_SPI_LAUNCHERS = ['/usr/libexec/at-spi-bus-launcher', '/usr/lib/at-spi2-core/at-spi-bus-launcher'];
 const COMMANDS = ['orca', 'speech-dispatcher', 'Xvfb', 'openbox', 'dbus-daemon', 'xdotool'];
 export const ORCA_PACKAGES = 'orca speech-dispatcher python3-pyatspi at-spi2-core dbus-x11 openbox xdotool xvfb';
@@ -33,13 +35,7 @@ function freeDisplay() {
   throw new Error(`no free X display number between ${from} and ${from + 49}`);
 }
 
-async function waitFor(what, check, timeout = 15000) {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Orca's session: ${what} did not come up in ${timeout} ms`);
-    await sleep(100);
-  }
-}
+const waitFor = (what, check, timeout = 15000) => until(`Orca's session: ${what}`, check, { timeout, every: 100 });
 
 /**
  * Starts the virtual display, the buses, the speech service and Orca.
@@ -86,6 +82,7 @@ export async function startOrcaSession() {
   );
 
   const display = freeDisplay();
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     HOME: home,

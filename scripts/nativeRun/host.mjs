@@ -53,6 +53,8 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
     (level) =>
     (...args) =>
       logs.push({ level, text: args.map((a) => (typeof a === 'string' ? a : inspectValue(a))).join(' ') });
+  // The bundle's global object: whatever the bundle defines on it too.
+  /** @type {Record<string, any>} */
   const sandbox = {
     console: {
       log: record('log'),

@@ -189,7 +189,8 @@ for (const platform of ['android', 'ios']) {
       });
 
       it('a "no" that comes after the page was left shows nothing', async () => {
-        let answer;
+        /** @type {(canOpen: boolean) => void} */
+        let answer = () => {};
         const app = await open(() => new Promise((resolve) => (answer = resolve)));
         await openCategory(app, 'Leyes');
         await app.tap(FIRST_LAW);
