@@ -30,9 +30,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // polyfill is 68 KB of bytecode that every start evaluates. The release-bundle
 // test runs the app on a global without those classes, and fails if anything
 // reaches for one.
-const STREAMS_POLYFILL = require.resolve('expo/virtual/streams.js');
-const keepModule = config.serializer.processModuleFilter ?? (() => true);
-config.serializer.processModuleFilter = (module) => module.path !== STREAMS_POLYFILL && keepModule(module);
+// The file is Expo's own, not a promised path: where a later Expo moves it,
+// the polyfill ships again and one line says so (the release-bundle checks
+// then fail on its size and on the stream classes it defines).
+let streamsPolyfill = null;
+try {
+  streamsPolyfill = require.resolve('expo/virtual/streams.js');
+} catch {
+  console.warn("expo/virtual/streams.js is not where it was: Expo's web-streams polyfill stays in the phones' bundles");
+}
+if (streamsPolyfill) {
+  const keepModule = config.serializer.processModuleFilter ?? (() => true);
+  config.serializer.processModuleFilter = (module) => module.path !== streamsPolyfill && keepModule(module);
+}
 
 // On the web, each import is evaluated where it is first used rather than all
 // at start: less work before the first frame, and smaller modules (0.8 KB
