@@ -3,16 +3,13 @@
 // the keys a screen-reader user presses. Orca speaks English role words
 // ("heading level 1", "push button"); the page's own texts are Spanish.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
-import { listeningPort } from '../scripts/until.mjs';
 import { BASE_URL, BROWSER, installQueries, waitForRole, waitInPage, withoutServiceWorker } from './browser.mjs';
-import { linkCall } from './linkCall.mjs';
+import { serveWithFailingLaw, UNOPENABLE } from './failingLaw.mjs';
 import { missingForOrca, ORCA_PACKAGES, startOrcaSession } from './screenReader/orcaSession.mjs';
 
 const missing = missingForOrca();
@@ -21,40 +18,6 @@ if (missing.length) {
     `# The screen-reader tests do not run here: ${missing.join(', ')} missing (on Debian: apt-get install ${ORCA_PACKAGES}).`,
   );
 }
-const UNOPENABLE = 'URL_LEY';
-
-/** The second law's link call in the built code, as the data writes it. */
-function failingLawCall() {
-  const source = readFileSync('src/documents.ts', 'utf8');
-  const [, id, key] = source.match(/'Ley 502, Ley 476', link: file\('([\w-]+)', '([\w-]+)'\)/) ?? [];
-  assert.ok(id, 'src/documents.ts has the second law as a file link');
-  return linkCall(`https://host/file/${id}#${key}`);
-}
-
-/**
- * The site as a test build would serve it, its second law's link one that
- * cannot be opened: a proxy of the site under test that rewrites the
- * screens' code. Request interception would do as much, but stalls Firefox.
- */
-async function serveWithFailingLaw() {
-  const call = failingLawCall();
-  const server = createServer(async (req, res) => {
-    const answer = await fetch(new URL(req.url, BASE_URL), { headers: { 'accept-encoding': 'identity' } });
-    const type = answer.headers.get('content-type') ?? '';
-    let body = Buffer.from(await answer.arrayBuffer());
-    if (type.includes('javascript'))
-      body = Buffer.from(body.toString('utf8').replace(call, JSON.stringify(UNOPENABLE)));
-    const headers = Object.fromEntries(
-      [...answer.headers].filter(
-        ([name]) => !['content-length', 'content-encoding', 'transfer-encoding'].includes(name),
-      ),
-    );
-    res.writeHead(answer.status, headers).end(body);
-  });
-  await new Promise((ready) => server.listen(0, '127.0.0.1', () => ready(undefined)));
-  return { url: `http://127.0.0.1:${listeningPort(server)}`, close: () => new Promise((done) => server.close(done)) };
-}
-
 describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `needs ${missing.join(', ')}` }, () => {
   let orca;
   let browser;
@@ -63,7 +26,7 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
 
   before(async () => {
     orca = await startOrcaSession();
-    site = await serveWithFailingLaw();
+    site = await serveWithFailingLaw(BASE_URL);
     browser = await launchBrowser(BROWSER, { headless: false, env: orca.env, args: SCREEN_READER_CHROMIUM_ARGS });
     page = (await browser.pages())[0] ?? (await browser.newPage());
     await page.evaluateOnNewDocument(installQueries);
