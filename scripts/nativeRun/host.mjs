@@ -9,7 +9,7 @@ import vm from 'node:vm';
 import { createClock } from './clock.mjs';
 import { createFabric, MODAL_HOST_VIEW } from './fabric.mjs';
 import { createModules } from './modules.mjs';
-import { unknownReport } from './unknown.mjs';
+import { ANSWERED_IN, unknownReport } from './unknown.mjs';
 
 const STREAM_CLASSES = [
   'ReadableStream',
@@ -113,6 +113,10 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
   // the list of what to add.
   const failed = (what, error) => {
     const asked = new Set([...unknown, ...absentAsked]);
+    // A global the bundle reads and the phone lacks stops it at once.
+    // (Its error comes from the bundle's own realm: no instanceof.)
+    if (error?.name === 'ReferenceError')
+      asked.add(`the global named in "${error.message}": answered in ${ANSWERED_IN.global}`);
     const missing = asked.size
       ? `\nAsked of the stand-in phone, which does not answer it:\n${unknownReport(asked)}`
       : '';

@@ -2,7 +2,7 @@
 // them and run on a stand-in phone (host.mjs): what a user does,
 // on the JavaScript that ships.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -280,3 +280,30 @@ for (const platform of ['android', 'ios']) {
     });
   });
 }
+
+describe('the stand-in phone, after an upgrade', () => {
+  it('a bundle that asks for what it does not answer fails with a list: each thing by name, with its file', async () => {
+    const bundle = join(dir, 'asks-too-much.js');
+    writeFileSync(
+      bundle,
+      [
+        "__turboModuleProxy('NativeNewThing');",
+        "__turboModuleProxy('PlatformConstants').getNewConstant;",
+        'nativeFabricUIManager.newCall;',
+        'aNewGlobal();',
+      ].join('\n'),
+    );
+    await assert.rejects(startApp(bundle, { platform: 'android' }), (error) => {
+      const listed = error.message
+        .split('Asked of the stand-in phone, which does not answer it:\n')[1]
+        .split('\nThe app')[0];
+      assert.deepEqual(listed.split('\n'), [
+        '  TurboModule NativeNewThing: answered in scripts/nativeRun/modules.mjs',
+        '  TurboModule PlatformConstants.getNewConstant: answered in scripts/nativeRun/modules.mjs',
+        '  nativeFabricUIManager.newCall: answered in scripts/nativeRun/fabric.mjs',
+        '  the global named in "aNewGlobal is not defined": answered in scripts/nativeRun/host.mjs',
+      ]);
+      return true;
+    });
+  });
+});
