@@ -293,7 +293,7 @@ describe('the stand-in phone, after an upgrade', () => {
         'aNewGlobal();',
       ].join('\n'),
     );
-    await assert.rejects(startApp(bundle, { platform: 'android' }), (error) => {
+    await assert.rejects(startApp(bundle, { platform: 'android' }), (/** @type {Error} */ error) => {
       const listed = error.message
         .split('Asked of the stand-in phone, which does not answer it:\n')[1]
         .split('\nThe app')[0];
