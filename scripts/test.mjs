@@ -1,19 +1,22 @@
-// npm test: every check of the project in turn, stopping at the first that
-// fails, and at the end one tally of what ran.
+// npm test: every check of the project, group by group, stopping after the
+// first group in which one fails, and at the end one tally of what ran.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// Steps of one group run side by side (each is one process, and the machine
+// has cores to spare), their output shown whole when each ends; the groups
+// run in turn. The browser tests run alone: their timings are a user's.
 const STEPS = [
-  { name: 'type check (phones, web)', script: 'typecheck' },
-  { name: 'lint and format', script: 'lint' },
-  { name: 'component tests (Jest)', script: 'test:unit', count: jestCount },
-  { name: 'script tests', script: 'test:scripts', count: nodeTestCount },
-  { name: 'native checks', script: 'check:native', count: checklistCount },
-  { name: 'release bundles on a stand-in phone', script: 'test:native', count: nodeTestCount },
-  { name: 'dev-server checks', script: 'check:dev-server', count: checklistCount },
-  { name: 'browser tests', script: 'test:e2e', count: nodeTestCount },
+  { group: 1, name: 'type check (phones, web, scripts)', script: 'typecheck' },
+  { group: 1, name: 'lint and format', script: 'lint' },
+  { group: 1, name: 'component tests (Jest)', script: 'test:unit', count: jestCount },
+  { group: 1, name: 'script tests', script: 'test:scripts', count: nodeTestCount },
+  { group: 2, name: 'native checks', script: 'check:native', count: checklistCount },
+  { group: 2, name: 'dev-server checks', script: 'check:dev-server', count: checklistCount },
+  { group: 3, name: 'release bundles on a stand-in phone', script: 'test:native', count: nodeTestCount },
+  { group: 4, name: 'browser tests', script: 'test:e2e', count: nodeTestCount },
 ];
 
 // "Tests:       131 passed, 131 total"
@@ -38,21 +41,25 @@ function checklistCount(output) {
   return line ? `${line[1]} passed` : null;
 }
 
-/** Runs `npm run <script>`, its output shown as it comes and kept for the count. */
-function run(script) {
+/**
+ * Runs `npm run <script>`, its output kept for the count, and shown as it
+ * comes when `live`, else when it ends.
+ * @param {string} script
+ * @param {boolean} live
+ * @returns {Promise<{ status: number, output: string }>}
+ */
+function run(script, live) {
   const child = spawn(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', '--silent', script], {
-    stdio: ['inherit', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     shell: process.platform === 'win32',
   });
   let output = '';
-  child.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
+  const take = (/** @type {Buffer} */ chunk) => {
+    if (live) process.stdout.write(chunk);
     output += chunk;
-  });
-  child.stderr.on('data', (chunk) => {
-    process.stderr.write(chunk);
-    output += chunk;
-  });
+  };
+  child.stdout.on('data', take);
+  child.stderr.on('data', take);
   return new Promise((done) => child.on('close', (status) => done({ status: status ?? 1, output })));
 }
 
@@ -64,21 +71,28 @@ process.on('exit', () => rmSync(bundles, { recursive: true, force: true }));
 
 const tally = [];
 let failed = null;
-for (const step of STEPS) {
-  console.log(`\n=== ${step.name}: npm run ${step.script}`);
-  const started = Date.now();
-  const { status, output } = await run(step.script);
-  const seconds = Math.round((Date.now() - started) / 1000);
-  const counted = step.count?.(output);
-  // A step that counts its tests and ran none has checked nothing.
-  const ranNothing = step.count !== undefined && (!counted || counted.startsWith('0 passed'));
-  const ok = status === 0 && !ranNothing;
-  const result = ok ? 'passed' : ranNothing && status === 0 ? 'FAILED: ran no test' : 'FAILED';
-  tally.push([step.name, `${result}${counted ? ` (${counted})` : ''}`, `${seconds} s`]);
-  if (!ok) {
-    failed = step.name;
-    break;
+for (const group of [...new Set(STEPS.map((step) => step.group))]) {
+  const steps = STEPS.filter((step) => step.group === group);
+  const live = steps.length === 1;
+  const results = await Promise.all(
+    steps.map(async (step) => {
+      if (live) console.log(`\n=== ${step.name}: npm run ${step.script}`);
+      const started = Date.now();
+      const { status, output } = await run(step.script, live);
+      if (!live) process.stdout.write(`\n=== ${step.name}: npm run ${step.script}\n${output}`);
+      return { step, status, output, seconds: Math.round((Date.now() - started) / 1000) };
+    }),
+  );
+  for (const { step, status, output, seconds } of results) {
+    const counted = step.count?.(output);
+    // A step that counts its tests and ran none has checked nothing.
+    const ranNothing = step.count !== undefined && (!counted || counted.startsWith('0 passed'));
+    const ok = status === 0 && !ranNothing;
+    const result = ok ? 'passed' : ranNothing && status === 0 ? 'FAILED: ran no test' : 'FAILED';
+    tally.push([step.name, `${result}${counted ? ` (${counted})` : ''}`, `${seconds} s`]);
+    if (!ok) failed ??= step.name;
   }
+  if (failed) break;
 }
 
 console.log('\n=== Tally');
