@@ -1,7 +1,7 @@
-// Metro, as Expo sets it up, with two changes:
-// - Web-only stand-ins for library modules that the first page would
-//   otherwise load without ever running them: the rules, each with its
-//   reason, are in webStandIns/rules.cjs.
+// Metro, as Expo sets it up, with these changes:
+// - Stand-ins for library modules that would otherwise ship without ever
+//   running, in the web build (and two in the phones' too): the rules, each
+//   with its reason, are in webStandIns/rules.cjs.
 // - No web-streams polyfill in the phones' bundles (see below).
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,9 +17,12 @@ for (const line of standIns.leftOut) console.warn(line);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
   const rule = standIns.active.find(
-    (r) => (r.importer === null || r.importer === context.originModulePath) && r.replaces === resolved.filePath,
+    (r) =>
+      (r.platforms ?? ['web']).includes(platform) &&
+      (r.importer === null || r.importer === context.originModulePath) &&
+      r.replaces === resolved.filePath,
   );
   return rule ? { type: 'sourceFile', filePath: rule.by } : resolved;
 };

@@ -35,7 +35,7 @@ function rgb(string) {
     if (match[4]) channels[3] = alphaOf(match[4], match[5]);
   } else if (/^\w+$/.test(string)) {
     if (string === 'transparent') return [0, 0, 0, 0];
-    if (!Object.hasOwn(NAMES, string))
+    if (!Object.prototype.hasOwnProperty.call(NAMES, string))
       throw new Error(
         `Unable to parse color from string: ${string} (the web build knows black, white and transparent by name: see webStandIns/colorString.js)`,
       );

@@ -14,9 +14,9 @@ const lib = (file) => path.join(modules, file);
 const standIn = (file) => path.join(__dirname, file);
 
 /**
- * Web only: `replaces` is answered with `by` when imported from `importer`,
- * or from anywhere when `importer` is null; only while `library` is at
- * `version`.
+ * `replaces` is answered with `by` when imported from `importer`, or from
+ * anywhere when `importer` is null; only while `library` is at `version`,
+ * and only in the builds for `platforms` (the web's alone unless it says).
  */
 const WEB_STAND_INS = [
   // react-native-web builds Animated as one object that holds FlatList and
@@ -68,8 +68,10 @@ const WEB_STAND_INS = [
     by: standIn('leftOut.js'),
   })),
   // Paper's shadow imports the whole MD2 palette with `import *`, which keeps
-  // all of it for one colour: 4 KB gzip.
+  // all of it for one colour: 4 KB gzip on the web, 14 KB of bytecode on the
+  // phones.
   {
+    platforms: ['web', 'android', 'ios'],
     library: 'react-native-paper',
     version: '5.15.3',
     importer: lib('react-native-paper/lib/module/styles/shadow.js'),
@@ -86,8 +88,10 @@ const WEB_STAND_INS = [
     by: standIn('headerSearchBar.js'),
   },
   // Paper and React Navigation call a dozen of color's methods, on rgb and hsl
-  // colours only; the package brings every model's conversions: 4 KB gzip.
+  // colours only; the package brings every model's conversions: 4 KB gzip on
+  // the web, 23 KB of bytecode on the phones.
   {
+    platforms: ['web', 'android', 'ios'],
     library: 'color',
     version: '4.2.3',
     importer: null,
