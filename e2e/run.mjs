@@ -5,7 +5,7 @@
 // a few files at a time, each file's report printed whole when it ends.
 // E2E_BROWSERS=chromium (or firefox) runs one browser only; words after the
 // command keep only the test files whose names hold them.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { EventEmitter, once } from 'node:events';
 import { readdirSync } from 'node:fs';
 
@@ -180,10 +180,13 @@ function runTests(files, env, { display = false } = {}) {
   // TAP on every Node: 23 and later print another report by default.
   const test = [process.execPath, '--test', '--test-reporter=tap', '--test-concurrency=1', ...files];
   const quote = (arg) => `'${arg.replaceAll("'", "'\\''")}'`;
-  const [command, args] =
-    display && !process.env.DISPLAY
-      ? ['xvfb-run', ['-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`]]
-      : [test[0], test.slice(1)];
+  // On a virtual display, with a D-Bus session of its own: WebKitGTK
+  // otherwise finds the bus an earlier run started for that display number
+  // (in ~/.dbus), long gone, and its keyboard and dialog tests fail.
+  const virtual = ['xvfb-run', '-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`];
+  const ownBus = spawnSync('dbus-run-session', ['--version'], { stdio: 'ignore' }).status === 0;
+  const [command, ...args] =
+    display && !process.env.DISPLAY ? (ownBus ? ['dbus-run-session', '--', ...virtual] : virtual) : test;
   const child = spawn(command, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...env },

@@ -78,6 +78,16 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-paper/lib/module/styles/themes/v2/colors.js'),
     by: standIn('md2ShadowColors.js'),
   },
+  // Paper's MD3 themes, built at start though the app's theme is MD2: 6 KB of
+  // bytecode on the phones.
+  ...['LightTheme.js', 'DarkTheme.js'].map((file) => ({
+    platforms: ['web', 'android', 'ios'],
+    library: 'react-native-paper',
+    version: '5.15.3',
+    importer: lib('react-native-paper/lib/module/styles/themes/index.js'),
+    replaces: lib(`react-native-paper/lib/module/styles/themes/v3/${file}`),
+    by: standIn('md3Themes.js'),
+  })),
   // React Navigation's header imports its search bar, and with it TextInput,
   // though the app shows none: fetched when first shown instead. 3 KB gzip.
   {

@@ -48,6 +48,15 @@ describe('the web build stand-ins', () => {
     }
   });
 
+  it("Paper's MD3 themes answer the real ones' names, and say so at once if read", () => {
+    for (const rule of WEB_STAND_INS.filter((r) => r.by.endsWith('md3Themes.js'))) {
+      const real = jest.requireActual<Record<string, unknown>>(rule.replaces);
+      const standIn = jest.requireActual<Record<string, { colors: unknown }>>(rule.by);
+      for (const name of Object.keys(real))
+        expect(() => standIn[name].colors).toThrow(`${name}.colors: Paper's MD3 themes are left out`);
+    }
+  });
+
   it('the Animated lists say so at once if anything draws one', () => {
     const StandIn = jest.requireActual<{ default: () => never }>(ruleFor('animatedList.js').by).default;
     expect(() => StandIn()).toThrow(/left out of the web build/);
