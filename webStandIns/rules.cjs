@@ -78,8 +78,8 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-paper/lib/module/styles/themes/v2/colors.js'),
     by: standIn('md2ShadowColors.js'),
   },
-  // Paper's MD3 themes, built at start though the app's theme is MD2: 6 KB of
-  // bytecode on the phones.
+  // Paper's MD3 themes, built at start though the app's theme is MD2: 0.6 KB
+  // gzip on the web, 2.5 KB of bytecode on the phones.
   ...['LightTheme.js', 'DarkTheme.js'].map((file) => ({
     platforms: ['web', 'android', 'ios'],
     library: 'react-native-paper',
