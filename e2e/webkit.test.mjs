@@ -124,6 +124,10 @@ describe('WebKitGTK', () => {
     const chunk = readdirSync(js).find((f) => call.test(readFileSync(join(js, f), 'utf8')));
     assert.ok(chunk, `the build builds ${link}`);
     writeFileSync(join(js, chunk), readFileSync(join(js, chunk), 'utf8').replace(call, '"URL_LEY"'));
+    // Its gzipped copy goes: written in the same clock tick as the copy of
+    // it, the rewritten file can carry the same time, and the server then
+    // answers with the old code (the row opens its link, no dialog).
+    rmSync(join(js, `${chunk}.gz`), { force: true });
     lawsSite = await serveDirectory(lawsDir);
 
     await open(lawsSite.url);
