@@ -180,9 +180,8 @@ function runTests(files, env, { display = false } = {}) {
   // TAP on every Node: 23 and later print another report by default.
   const test = [process.execPath, '--test', '--test-reporter=tap', '--test-concurrency=1', ...files];
   const quote = (arg) => `'${arg.replaceAll("'", "'\\''")}'`;
-  // On a virtual display, with a D-Bus session of its own: WebKitGTK
-  // otherwise finds the bus an earlier run started for that display number
-  // (in ~/.dbus), long gone, and its keyboard and dialog tests fail.
+  // On a virtual display, with a D-Bus session of its own rather than the
+  // one an earlier run left in ~/.dbus for the same display number.
   const virtual = ['xvfb-run', '-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`];
   const ownBus = spawnSync('dbus-run-session', ['--version'], { stdio: 'ignore' }).status === 0;
   const [command, ...args] =
