@@ -182,10 +182,12 @@ function runTests(files, env, { display = false } = {}) {
   const quote = (arg) => `'${arg.replaceAll("'", "'\\''")}'`;
   // On a virtual display, with a D-Bus session of its own rather than the
   // one an earlier run left in ~/.dbus for the same display number.
-  const virtual = ['xvfb-run', '-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`];
-  const ownBus = spawnSync('dbus-run-session', ['--version'], { stdio: 'ignore' }).status === 0;
-  const [command, ...args] =
-    display && !process.env.DISPLAY ? (ownBus ? ['dbus-run-session', '--', ...virtual] : virtual) : test;
+  const virtual = () => {
+    const xvfb = ['xvfb-run', '-a', 'sh', '-c', `openbox >/dev/null 2>&1 & exec ${test.map(quote).join(' ')}`];
+    const ownBus = spawnSync('dbus-run-session', ['--version'], { stdio: 'ignore' }).status === 0;
+    return ownBus ? ['dbus-run-session', '--', ...xvfb] : xvfb;
+  };
+  const [command, ...args] = display && !process.env.DISPLAY ? virtual() : test;
   const child = spawn(command, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...env },

@@ -1,22 +1,18 @@
 // The app in WebKitGTK (Safari's engine), over WebDriver with selenium: home,
 // the laws and their "Error" dialog by keyboard alone, and loading more. The
 // driver cannot change what the server answers, so the dialog's law comes
-// from a copy of the build with that law's link made unopenable, as a test
-// build's data would have it.
+// through a proxy of the site that makes that law's link unopenable, as a
+// test build's data would have it.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { Builder, By, Key } from 'selenium-webdriver';
 
 import { findMiniBrowser } from '../scripts/browsers.mjs';
-import { serveDirectory } from '../scripts/serve.mjs';
 import { freePort, until } from '../scripts/until.mjs';
-import { linkCall } from './linkCall.mjs';
+import { serveWithFailingLaw } from './failingLaw.mjs';
 import { startSite } from './testSite.mjs';
 import { assertSpinnerShown, watchSpinner } from './watchSpinner.mjs';
 
@@ -46,7 +42,6 @@ describe('WebKitGTK', () => {
   let webDriver;
   let driver;
   let lawsSite;
-  let lawsDir;
 
   before(async () => {
     const port = await freePort();
@@ -66,7 +61,6 @@ describe('WebKitGTK', () => {
     await driver?.quit();
     webDriver?.kill();
     await lawsSite?.close();
-    if (lawsDir) rmSync(lawsDir, { recursive: true, force: true });
   });
 
   async function open(url = BASE_URL) {
@@ -105,7 +99,7 @@ describe('WebKitGTK', () => {
   });
 
   it('laws by keyboard alone: the "Error" dialog keeps the focus and closes on Escape', async () => {
-    // Learn the law's link as the app hands it out, then serve a build without it.
+    // The law opens as the app hands it out; then a build where it cannot.
     await open();
     await driver.executeScript(
       'window.__opened = []; window.open = (...a) => { window.__opened.push(a); return null; };',
@@ -115,20 +109,8 @@ describe('WebKitGTK', () => {
     assert.match(await focused(driver), new RegExp(`^link: .* ${LAW}$`));
     await press(driver, Key.ENTER);
     await waitFor(driver, 'return window.__opened.length === 1', 'the law to open');
-    const [link] = (await driver.executeScript('return window.__opened[0]')) ?? [];
 
-    lawsDir = mkdtempSync(join(tmpdir(), 'ruva-webkit-'));
-    cpSync('dist', lawsDir, { recursive: true });
-    const js = join(lawsDir, '_expo/static/js/web');
-    const call = linkCall(link);
-    const chunk = readdirSync(js).find((f) => call.test(readFileSync(join(js, f), 'utf8')));
-    assert.ok(chunk, `the build builds ${link}`);
-    writeFileSync(join(js, chunk), readFileSync(join(js, chunk), 'utf8').replace(call, '"URL_LEY"'));
-    // Its gzipped copy goes: written in the same clock tick as the copy of
-    // it, the rewritten file can carry the same time, and the server then
-    // answers with the old code (the row opens its link, no dialog).
-    rmSync(join(js, `${chunk}.gz`), { force: true });
-    lawsSite = await serveDirectory(lawsDir);
+    lawsSite = await serveWithFailingLaw(BASE_URL);
 
     await open(lawsSite.url);
     await openLawsByKeyboard();

@@ -4,6 +4,8 @@
 // (a column of rows, scrollers and screens the window's size), enough for the
 // lists to lay out all their rows and for what measures itself.
 
+import { ANSWERED_IN, watched } from './unknown.mjs';
+
 const ROW_HEIGHT = 48;
 
 // The view a React Native Modal draws, as its native component is named
@@ -11,6 +13,7 @@ const ROW_HEIGHT = 48;
 export const MODAL_HOST_VIEW = 'ModalHostView';
 
 export function createFabric({ platform, window, onUnknown }) {
+  const reported = (what) => onUnknown(`${what}: answered in ${ANSWERED_IN.view}`);
   const roots = new Map();
   let dispatch = null;
 
@@ -134,7 +137,7 @@ export function createFabric({ platform, window, onUnknown }) {
       ].map((name) => [
         name,
         () => {
-          throw new Error(`nativeFabricUIManager.${name} is not answered: scripts/nativeRun/fabric.mjs`);
+          throw new Error(`nativeFabricUIManager.${name} is not answered: ${ANSWERED_IN.view}`);
         },
       ]),
     ),
@@ -176,20 +179,8 @@ export function createFabric({ platform, window, onUnknown }) {
   };
 
   return {
-    manager: new Proxy(manager, {
-      get(target, name) {
-        if (name in target || typeof name === 'symbol') return target[name];
-        onUnknown(`nativeFabricUIManager.${String(name)}: answered in scripts/nativeRun/fabric.mjs`);
-        return undefined;
-      },
-    }),
-    dom: new Proxy(dom, {
-      get(target, name) {
-        if (name in target || typeof name === 'symbol') return target[name];
-        onUnknown(`NativeDOMCxx.${String(name)}: answered in scripts/nativeRun/fabric.mjs`);
-        return undefined;
-      },
-    }),
+    manager: watched('nativeFabricUIManager', manager, reported),
+    dom: watched('NativeDOMCxx', dom, reported),
     roots: all,
     emit,
   };

@@ -329,13 +329,7 @@ export function createModules({ platform, window, fabric, answerLink, logs, now,
     NativeModule,
     SharedObject,
     SharedRef,
-    modules: new Proxy(expoModules, {
-      get(target, name) {
-        if (name in target || typeof name === 'symbol') return target[name];
-        reported(`Expo module ${String(name)}`);
-        return undefined;
-      },
-    }),
+    modules: watched('Expo modules', expoModules, reported),
     uuidv4: () => '00000000-0000-4000-8000-000000000000',
     uuidv5: () => '00000000-0000-5000-8000-000000000000',
     getViewConfig: () => null,

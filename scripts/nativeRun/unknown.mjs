@@ -27,7 +27,6 @@ export const ANSWERED_IN = {
   module: 'scripts/nativeRun/modules.mjs',
   view: 'scripts/nativeRun/fabric.mjs',
   global: 'scripts/nativeRun/host.mjs',
-  event: 'scripts/nativeRun/fabric.mjs',
 };
 
 /** The report: one line for each thing asked for and not answered. */
