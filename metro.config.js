@@ -7,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const { activeStandIns } = require('./webStandIns/rules.cjs');
+const { activeStandIns, standInFor } = require('./webStandIns/rules.cjs');
 
 // A stand-in whose library is at another version than the one it was checked
 // against is left out, with one line to say so: the app stays right, and the
@@ -18,13 +18,8 @@ for (const line of standIns.leftOut) console.warn(line);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
-  const rule = standIns.active.find(
-    (r) =>
-      (r.platforms ?? ['web']).includes(platform) &&
-      (r.importer === null || r.importer === context.originModulePath) &&
-      r.replaces === resolved.filePath,
-  );
-  return rule ? { type: 'sourceFile', filePath: rule.by } : resolved;
+  const filePath = standInFor(standIns.active, platform, context.originModulePath, resolved.filePath);
+  return filePath === resolved.filePath ? resolved : { type: 'sourceFile', filePath };
 };
 
 // Expo's CLI puts a web-streams polyfill (ReadableStream and the rest) first

@@ -1,9 +1,13 @@
-// Compares two web builds as a user sees them, for an upgrade that should
-// change nothing on screen: home, the laws and the "Error" dialog, in
+// Compares two web builds as a user sees them, for a change that should
+// change nothing on screen: home with a card held down, each list, a list
+// after loading more, the back button held down, and the "Error" dialog, in
 // Chromium and Firefox, in a phone's window and a desktop's. Each view's
 // screenshot must be byte-identical and the page's DOM the same.
 //   node scripts/compare-builds.mjs <before-dist> <after-dist>
 import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { serveWithFailingLaw } from '../e2e/failingLaw.mjs';
 import { launchBrowser } from './browsers.mjs';
@@ -25,32 +29,96 @@ const BROWSERS = /** @type {const} */ (['chromium', 'firefox']);
  */
 async function views(browser, url, size) {
   const context = await browser.createBrowserContext();
-  const page = await context.newPage();
-  await page.setViewport(size);
-  await page.evaluateOnNewDocument(() => Reflect.deleteProperty(Navigator.prototype, 'serviceWorker'));
-  await page.goto(url);
+  /** @type {import('puppeteer-core').Page} */
+  let page;
+  // Each walk starts on a page of its own, at home.
+  const open = async () => {
+    await page?.close();
+    page = await context.newPage();
+    await page.setViewport(size);
+    await page.evaluateOnNewDocument(() => Reflect.deleteProperty(Navigator.prototype, 'serviceWorker'));
+    await page.goto(url);
+    await page.mouse.move(size.width / 2, 10);
+  };
+  await open();
   const shown = (/** @type {string} */ text) =>
     until(text, () => page.evaluate((t) => document.body.innerText.includes(t), text), { timeout: 15000 });
-  const click = (/** @type {string} */ text) =>
-    page.evaluate((t) => {
-      const target = [...document.querySelectorAll('[role=button],[role=link]')].find((e) =>
+  /** The button or link whose text holds `text`, as the page sees it. */
+  const target = (/** @type {string} */ text) =>
+    page.evaluateHandle((t) => {
+      const found = [...document.querySelectorAll('[role=button],[role=link]')].find((e) =>
         /** @type {HTMLElement} */ (e).innerText.includes(t),
       );
-      /** @type {HTMLElement} */ (target).click();
+      if (!found) throw new Error(`nothing to press says ${t}`);
+      return found;
     }, text);
+  const click = async (/** @type {string} */ text) => (await target(text)).click();
   const snap = async () => {
+    // Over the title bar's middle, the pointer hovers over nothing.
+    if (!holding) await page.mouse.move(size.width / 2, 10);
     // Spinners and ripples settle; the caret of nothing blinks.
     await new Promise((r) => setTimeout(r, 600));
     const png = await page.screenshot();
-    const dom = await page.evaluate(() => document.getElementById('root')?.innerHTML ?? '');
-    return { png: createHash('sha256').update(png).digest('hex'), dom };
+    // An emptied style attribute (a hover come and gone) is no difference.
+    const dom = await page.evaluate(() =>
+      (document.getElementById('root')?.innerHTML ?? '').replaceAll(' style=""', ''),
+    );
+    return { png: createHash('sha256').update(png).digest('hex'), image: png, dom };
+  };
+  let holding = false;
+  /** The view while the mouse holds `element` down, then lets go. */
+  const held = async (/** @type {import('puppeteer-core').ElementHandle} */ element) => {
+    const box = await element.boundingBox();
+    if (!box) throw new Error('nothing to hold');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    holding = true;
+    const view = await snap();
+    holding = false;
+    await page.mouse.up();
+    return view;
   };
   const result = {};
   await shown('Cartillas');
   result.home = await snap();
+  result.cardHeld = await held(/** @type {any} */ (await target('Manuales')));
+  for (const [card, first] of [
+    ['Cartillas', 'Cartilla 1:'],
+    ['Manuales', 'MOF'],
+  ]) {
+    await open();
+    await shown(card);
+    await click(card);
+    await shown(first);
+    result[card] = await snap();
+  }
+  await open();
+  await shown('Leyes');
   await click('Leyes');
   await shown('Ley 502, Ley 476');
   result.laws = await snap();
+  result.backHeld = await held(/** @type {any} */ (await page.$('[role=banner] [role=button]')));
+  await open();
+  await shown('Cartillas');
+  await click('Cartillas');
+  await shown('Cartilla 1:');
+  const before = await page.evaluate(() => document.querySelectorAll('[role=link]').length);
+  // One jump to the list's end, so that both builds stop at the same place.
+  await page.evaluate(() => {
+    const list = [...document.querySelectorAll('[role=main] *')].find(
+      (e) => e.scrollHeight > e.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+    );
+    if (!list) throw new Error('no list scrolls');
+    list.scrollTop = list.scrollHeight;
+  });
+  await until('more rows', () => page.evaluate((n) => document.querySelectorAll('[role=link]').length > n, before));
+  // Loaded, and nothing loading.
+  await until('the spinner gone', () => page.evaluate(() => !document.querySelector('[role=progressbar]')));
+  result.loadedMore = await snap();
+  await open();
+  await shown('Leyes');
+  await click('Leyes');
+  await shown('Ley 502, Ley 476');
   await click('Ley 502, Ley 476');
   await shown('No se pudo abrir la URL');
   result.dialog = await snap();
@@ -75,6 +143,18 @@ try {
         for (const view of Object.keys(a)) {
           const same = { screenshot: a[view].png === b[view].png, dom: a[view].dom === b[view].dom };
           if (!same.screenshot || !same.dom) differ += 1;
+          if (!same.screenshot) {
+            const stem = join(tmpdir(), `compare-${kind}-${size.width}x${size.height}-${view}`);
+            writeFileSync(`${stem}-before.png`, a[view].image);
+            writeFileSync(`${stem}-after.png`, b[view].image);
+            console.log(`  the two: ${stem}-before.png, ${stem}-after.png`);
+          }
+          if (!same.dom) {
+            const at = [...a[view].dom].findIndex((c, i) => c !== b[view].dom[i]);
+            console.log(
+              `  first difference: …${a[view].dom.slice(at - 80, at + 80)}… against …${b[view].dom.slice(at - 80, at + 80)}…`,
+            );
+          }
           console.log(
             `${kind} ${size.width}x${size.height} ${view}: screenshot ${same.screenshot ? 'identical' : 'DIFFERS'}, DOM ${same.dom ? 'the same' : 'DIFFERS'}`,
           );

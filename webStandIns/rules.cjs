@@ -1,38 +1,58 @@
 // The web build's stand-ins: where a library's module is answered with a
 // smaller one of ours (metro.config.js applies them, for the web alone). Each
 // rule names the library and the version it was checked against, the
-// library's file, the importer it applies to, and why. On any other version
-// of the library the rule is left out and the real module ships (the size
-// budget then says what that costs); webStandIns.test.ts checks, on the
+// library's file, the folder whose imports it answers, and why. On any other
+// version of the library the rule is left out and the real module ships (the
+// size budget then says what that costs); webStandIns.test.ts checks, on the
 // checked version, that each stand-in still gives what is taken from it.
 /* global __dirname */
-const { existsSync, readFileSync } = require('node:fs');
+const { existsSync, readFileSync, realpathSync } = require('node:fs');
 const path = require('node:path');
 
-const modules = path.join(__dirname, '..', 'node_modules');
+// Metro names files by their real paths: through a linked node_modules the
+// rules would otherwise match nothing.
+const linked = path.join(__dirname, '..', 'node_modules');
+const modules = existsSync(linked) ? realpathSync(linked) : linked;
 const lib = (file) => path.join(modules, file);
 const standIn = (file) => path.join(__dirname, file);
 
 /**
- * `replaces` is answered with `by` when imported from `importer`, or from
- * anywhere when `importer` is null; only while `library` is at `version`,
- * and only in the builds for `platforms` (the web's alone unless it says).
+ * `replaces` is answered with `by` when imported from a file in the folder
+ * `importedFrom`, or from anywhere when it is null; only while `library` is
+ * at `version`, and only in the builds for `platforms` (the web's alone
+ * unless it says). A folder, not a file: Metro keeps one resolution for each
+ * importing folder, so a rule for one file would in truth reach its
+ * neighbours too, or not, by which of them was bundled first.
  */
 const WEB_STAND_INS = [
+  // The first page's animated parts (React Navigation's header and its
+  // pressables, Paper's animated text) take a smaller Animated: the real one
+  // is 9 KB gzip, and comes with the screens that use the rest of it.
+  ...[
+    '@react-navigation/elements/lib/module',
+    '@react-navigation/elements/lib/module/Header',
+    'react-native-paper/lib/module/components/Typography',
+  ].map((folder) => ({
+    library: 'react-native-web',
+    version: '0.21.4',
+    importedFrom: lib(folder),
+    replaces: lib('react-native-web/dist/exports/Animated/index.js'),
+    by: standIn('animatedLite.js'),
+  })),
   // react-native-web builds Animated as one object that holds FlatList and
   // SectionList, so any use of Animated (Paper's Text, React Navigation's
   // header) brings the whole VirtualizedList into the first chunk: 16 KB gzip.
   {
     library: 'react-native-web',
     version: '0.21.4',
-    importer: lib('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    importedFrom: lib('react-native-web/dist/vendor/react-native/Animated'),
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
     by: standIn('animatedList.js'),
   },
   {
     library: 'react-native-web',
     version: '0.21.4',
-    importer: lib('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    importedFrom: lib('react-native-web/dist/vendor/react-native/Animated'),
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
     by: standIn('animatedList.js'),
   },
@@ -40,21 +60,21 @@ const WEB_STAND_INS = [
   // colour and XY values, arithmetic nodes (Animated.add and the rest), and
   // the test double it picks under Jest alone. 5 KB gzip.
   ...[
-    ['AnimatedImplementation.js', 'animations/SpringAnimation.js'],
-    ['AnimatedImplementation.js', 'animations/DecayAnimation.js'],
-    ['AnimatedImplementation.js', 'nodes/AnimatedAddition.js'],
-    ['AnimatedImplementation.js', 'nodes/AnimatedDiffClamp.js'],
-    ['AnimatedImplementation.js', 'nodes/AnimatedDivision.js'],
-    ['AnimatedImplementation.js', 'nodes/AnimatedModulo.js'],
-    ['AnimatedImplementation.js', 'nodes/AnimatedMultiplication.js'],
-    ['AnimatedImplementation.js', 'nodes/AnimatedSubtraction.js'],
+    ['', 'animations/SpringAnimation.js'],
+    ['', 'animations/DecayAnimation.js'],
+    ['', 'nodes/AnimatedAddition.js'],
+    ['', 'nodes/AnimatedDiffClamp.js'],
+    ['', 'nodes/AnimatedDivision.js'],
+    ['', 'nodes/AnimatedModulo.js'],
+    ['', 'nodes/AnimatedMultiplication.js'],
+    ['', 'nodes/AnimatedSubtraction.js'],
     [null, 'nodes/AnimatedColor.js'],
     [null, 'nodes/AnimatedValueXY.js'],
-    ['Animated.js', 'AnimatedMock.js'],
-  ].map(([importer, file]) => ({
+    ['', 'AnimatedMock.js'],
+  ].map(([folder, file]) => ({
     library: 'react-native-web',
     version: '0.21.4',
-    importer: importer && lib(`react-native-web/dist/vendor/react-native/Animated/${importer}`),
+    importedFrom: folder === null ? null : lib('react-native-web/dist/vendor/react-native/Animated'),
     replaces: lib(`react-native-web/dist/vendor/react-native/Animated/${file}`),
     by: standIn('leftOut.js'),
   })),
@@ -63,10 +83,19 @@ const WEB_STAND_INS = [
   ...['getPathFromState.js', 'StaticNavigation.js'].map((file) => ({
     library: '@react-navigation/core',
     version: '7.25.1',
-    importer: null,
+    importedFrom: null,
     replaces: lib(`@react-navigation/core/lib/module/${file}`),
     by: standIn('leftOut.js'),
   })),
+  // And the links built from it, for React Navigation's own buttons and
+  // links, which the app does not draw. 0.7 KB gzip.
+  {
+    library: '@react-navigation/native',
+    version: '7.5.3',
+    importedFrom: lib('@react-navigation/native/lib/module'),
+    replaces: lib('@react-navigation/native/lib/module/useLinkProps.js'),
+    by: standIn('leftOut.js'),
+  },
   // Paper's shadow imports the whole MD2 palette with `import *`, which keeps
   // all of it for one colour: 4 KB gzip on the web, 14 KB of bytecode on the
   // phones.
@@ -74,28 +103,46 @@ const WEB_STAND_INS = [
     platforms: ['web', 'android', 'ios'],
     library: 'react-native-paper',
     version: '5.15.3',
-    importer: lib('react-native-paper/lib/module/styles/shadow.js'),
+    importedFrom: lib('react-native-paper/lib/module/styles'),
     replaces: lib('react-native-paper/lib/module/styles/themes/v2/colors.js'),
     by: standIn('md2ShadowColors.js'),
   },
-  // Paper's MD3 themes, built at start though the app's theme is MD2: 0.6 KB
+  // Paper's MD3 themes, built at start though the app's theme is MD2, and its
+  // MD3 tokens, which Paper's fonts and shadows import for MD3 alone: 1.7 KB
   // gzip on the web, 2.5 KB of bytecode on the phones.
   ...['LightTheme.js', 'DarkTheme.js'].map((file) => ({
     platforms: ['web', 'android', 'ios'],
     library: 'react-native-paper',
     version: '5.15.3',
-    importer: lib('react-native-paper/lib/module/styles/themes/index.js'),
+    importedFrom: lib('react-native-paper/lib/module/styles/themes'),
     replaces: lib(`react-native-paper/lib/module/styles/themes/v3/${file}`),
-    by: standIn('md3Themes.js'),
+    by: standIn('md3.js'),
   })),
+  {
+    platforms: ['web', 'android', 'ios'],
+    library: 'react-native-paper',
+    version: '5.15.3',
+    importedFrom: lib('react-native-paper/lib/module/styles'),
+    replaces: lib('react-native-paper/lib/module/styles/themes/v3/tokens.js'),
+    by: standIn('md3.js'),
+  },
   // React Navigation's header imports its search bar, and with it TextInput,
   // though the app shows none: fetched when first shown instead. 3 KB gzip.
   {
     library: '@react-navigation/elements',
     version: '2.9.47',
-    importer: lib('@react-navigation/elements/lib/module/Header/Header.js'),
+    importedFrom: lib('@react-navigation/elements/lib/module/Header'),
     replaces: lib('@react-navigation/elements/lib/module/Header/HeaderSearchBar.js'),
     by: standIn('headerSearchBar.js'),
+  },
+  // Paper's theming, without the package's CommonJS helpers and the statics
+  // library it brings for one call. 0.9 KB gzip.
+  {
+    library: '@callstack/react-theme-provider',
+    version: '3.0.9',
+    importedFrom: null,
+    replaces: lib('@callstack/react-theme-provider/lib/index.js'),
+    by: standIn('themeProvider.js'),
   },
   // Paper and React Navigation call a dozen of color's methods, on rgb and hsl
   // colours only; the package brings every model's conversions: 4 KB gzip on
@@ -104,7 +151,7 @@ const WEB_STAND_INS = [
     platforms: ['web', 'android', 'ios'],
     library: 'color',
     version: '4.2.3',
-    importer: null,
+    importedFrom: null,
     replaces: lib('color/index.js'),
     by: standIn('color.js'),
   },
@@ -126,7 +173,7 @@ function checkRule(rule) {
   const name = path.basename(rule.by);
   if (installed !== rule.version)
     return `web stand-in ${name} left out: it was checked against ${rule.library} ${rule.version}, and ${installed ?? 'no version'} is installed; the real ${path.relative(modules, rule.replaces)} ships`;
-  const missing = [rule.importer, rule.replaces].find((file) => file !== null && !existsSync(file));
+  const missing = [rule.importedFrom, rule.replaces].find((file) => file !== null && !existsSync(file));
   if (missing)
     return `web stand-in ${name} left out: ${rule.library} ${installed} has no ${path.relative(modules, missing)}; the real module ships`;
   return null;
@@ -144,4 +191,18 @@ function activeStandIns(rules = WEB_STAND_INS) {
   return { active, leftOut };
 }
 
-module.exports = { WEB_STAND_INS, activeStandIns };
+/**
+ * The file that answers an import of `filePath` from `originModulePath` in
+ * `platform`'s build: a stand-in's, or `filePath` itself.
+ */
+function standInFor(active, platform, originModulePath, filePath) {
+  const rule = active.find(
+    (r) =>
+      (r.platforms ?? ['web']).includes(platform) &&
+      (r.importedFrom === null || r.importedFrom === path.dirname(originModulePath)) &&
+      r.replaces === filePath,
+  );
+  return rule ? rule.by : filePath;
+}
+
+module.exports = { WEB_STAND_INS, activeStandIns, standInFor };

@@ -3,7 +3,9 @@
 // itself, and the first check below then names each one to look at again.
 // The others check, on that version, that a stand-in gives what its importer
 // takes from the real module, read through the modules' exports.
-import { activeStandIns, WEB_STAND_INS } from './rules.cjs';
+import { dirname, join } from 'node:path';
+
+import { activeStandIns, standInFor, WEB_STAND_INS } from './rules.cjs';
 
 type Rule = (typeof WEB_STAND_INS)[number];
 const ruleFor = (standIn: string): Rule => WEB_STAND_INS.find((r) => r.by.endsWith(standIn))!;
@@ -48,13 +50,35 @@ describe('the web build stand-ins', () => {
     }
   });
 
-  it("Paper's MD3 themes answer the real ones' names, and say so at once if read", () => {
-    for (const rule of WEB_STAND_INS.filter((r) => r.by.endsWith('md3Themes.js'))) {
-      const real = jest.requireActual<Record<string, unknown>>(rule.replaces);
-      const standIn = jest.requireActual<Record<string, { colors: unknown }>>(rule.by);
+  it("Paper's MD3 themes and tokens answer the real ones' names, and say so at once if read", () => {
+    const rules = WEB_STAND_INS.filter((r) => r.by.endsWith('md3.js'));
+    expect(rules.map((r) => r.replaces.split('/').pop())).toEqual(['LightTheme.js', 'DarkTheme.js', 'tokens.js']);
+    for (const rule of rules) {
+      const real = jest.requireActual<Record<string, Record<string, unknown>>>(rule.replaces);
+      const standIn = jest.requireActual<Record<string, Record<string, unknown>>>(rule.by);
       for (const name of Object.keys(real))
-        expect(() => standIn[name].colors).toThrow(`${name}.colors: Paper's MD3 themes are left out`);
+        expect(() => standIn[name].colors).toThrow(`${name}.colors: Paper's MD3 styles are left out`);
     }
+    // But for the colour Paper's MD2 shadow reads as it loads.
+    const tokens = jest.requireActual<{ MD3Colors: Record<string, string> }>(rules[2].replaces);
+    const standIn = jest.requireActual<{ MD3Colors: Record<string, string> }>(rules[2].by);
+    expect(standIn.MD3Colors.primary0).toBe(tokens.MD3Colors.primary0);
+  });
+
+  it("a rule answers every file of its importing folder alike, and no other folder's", () => {
+    const { active } = activeStandIns();
+    const header = ruleFor('headerSearchBar.js').importedFrom!;
+    const searchBar = ruleFor('headerSearchBar.js').replaces;
+    const animated = WEB_STAND_INS.find((r) => r.by.endsWith('animatedLite.js'))!.replaces;
+    const answers = (from: string, file: string, platform = 'web') =>
+      standInFor(active, platform, join(from, 'AnyFile.js'), file).split('/').pop();
+    expect([
+      answers(header, searchBar),
+      answers(header, animated),
+      answers(dirname(header), searchBar),
+      answers(join(header, 'nested'), animated),
+      answers(header, animated, 'android'),
+    ]).toEqual(['headerSearchBar.js', 'animatedLite.js', 'HeaderSearchBar.js', 'index.js', 'index.js']);
   });
 
   it('the Animated lists say so at once if anything draws one', () => {
