@@ -2,6 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { markCalledOnLoad } from './compileHints.mjs';
 import { PAGE_POLICY } from './contentSecurityPolicy.mjs';
 import { addOfflineApp, basePath } from './offlineBuild.mjs';
 import { precompress } from './precompress.mjs';
@@ -19,6 +20,7 @@ export function exportWeb({ outputDir = 'dist', baseUrl } = {}) {
     console.error('expo export failed');
     process.exit(result.status ?? 1);
   }
+  markCalledOnLoad(outputDir);
   // The policy goes in after the export: the development server's client
   // evaluates hot updates, which it would block.
   const page = `${outputDir}/index.html`;
