@@ -136,7 +136,7 @@ function animatedParts(style, nodes) {
         for (const name in transform) copy[name] = resolve(transform[name], nodes);
         return copy;
       });
-    } else if (value instanceof Node) {
+    } else if (value?.__getValue) {
       parts[key] = resolve(value, nodes);
     } else if (value && !Array.isArray(value) && typeof value === 'object') {
       parts[key] = animatedParts(value, nodes);
@@ -146,7 +146,11 @@ function animatedParts(style, nodes) {
 }
 
 function resolve(value, nodes) {
-  if (!(value instanceof Node)) return value;
+  if (!(value instanceof Node)) {
+    // A value of the real Animated (a screen's) cannot be followed from here.
+    if (value?.__getValue) notHere('View drawing a value of the real Animated');
+    return value;
+  }
   nodes.push(value);
   return value.__getValue();
 }

@@ -131,12 +131,15 @@ describe("the first page's Animated", () => {
     expect(runs[1]).toEqual(runs[0]);
   });
 
-  it('says so at once when asked for what it does not have', () => {
+  it('says so at once when asked for what it does not have', async () => {
     const A = lite as unknown as Record<string, unknown>;
     expect(() => A.spring).toThrow("Animated.spring is not in the first page's Animated");
     expect(() => new lite.Value(0).interpolate({ inputRange: [0, 1], outputRange: [0, 1] })).toThrow(
       /Value.interpolate is not/,
     );
     expect(() => lite.timing(new lite.Value(0), { toValue: new lite.Value(1) })).toThrow(/timing to another value/);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderInBrowser(header(lite, new real.Value(1)))).rejects.toThrow(/a value of the real Animated/);
+    error.mockRestore();
   });
 });
