@@ -92,36 +92,22 @@ describe("the first page's Animated", () => {
       const frame = () => seen.push(opacity.__getValue(), /opacity: [^;]*/.exec(view.container.innerHTML)![0]);
       const ended = (name: string) => (r: { finished: boolean }) => seen.push(`${name} ${r.finished}`);
       const easing = Easing.inOut(Easing.quad);
+      /** Starts a timing as `name`, then watches `frames` frames of 16 ms. */
+      const animate = async (name: string, config: object, frames = 0) => {
+        await act(async () => A.timing(opacity, { useNativeDriver: false, ...config }).start(ended(name)));
+        for (let f = 0; f < frames; f++) {
+          await act(async () => jest.advanceTimersByTime(16));
+          frame();
+        }
+      };
       // Pressed: at once. Let go: 200 ms back; pressed again half way.
-      await act(async () =>
-        A.timing(opacity, { toValue: 0.3, duration: 0, easing, useNativeDriver: false }).start(ended('press')),
-      );
+      await animate('press', { toValue: 0.3, duration: 0, easing });
       frame();
-      await act(async () =>
-        A.timing(opacity, { toValue: 1, duration: 200, easing, useNativeDriver: false }).start(ended('release')),
-      );
-      for (let f = 0; f < 6; f++) {
-        await act(async () => jest.advanceTimersByTime(16));
-        frame();
-      }
-      await act(async () =>
-        A.timing(opacity, { toValue: 0.3, duration: 0, easing, useNativeDriver: false }).start(ended('press again')),
-      );
-      await act(async () =>
-        A.timing(opacity, { toValue: 1, duration: 200, easing, useNativeDriver: false }).start(ended('release again')),
-      );
-      for (let f = 0; f < 16; f++) {
-        await act(async () => jest.advanceTimersByTime(16));
-        frame();
-      }
+      await animate('release', { toValue: 1, duration: 200, easing }, 6);
+      await animate('press again', { toValue: 0.3, duration: 0, easing });
+      await animate('release again', { toValue: 1, duration: 200, easing }, 16);
       // The default easing and length, after a delay.
-      await act(async () =>
-        A.timing(opacity, { toValue: 0, delay: 100, useNativeDriver: false }).start(ended('default')),
-      );
-      for (let f = 0; f < 40; f++) {
-        await act(async () => jest.advanceTimersByTime(16));
-        frame();
-      }
+      await animate('default', { toValue: 0, delay: 100 }, 40);
       runs.push({ seen, html: view.container.innerHTML });
       await view.unmount();
     }
