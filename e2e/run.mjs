@@ -11,7 +11,7 @@ import { readdirSync } from 'node:fs';
 
 import { ALL_JS_BUDGET, measureSizes, START_JS_BUDGET } from '../bench/sizes.mjs';
 import { requireBrowser } from '../scripts/browsers.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
+import { exportInChild, exportWeb } from '../scripts/export-web.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 
 const allFiles = readdirSync('e2e')
@@ -65,7 +65,7 @@ const SUBPATH = '/ruva';
 const OFFLINE_FILE = 'e2e/offline.test.mjs';
 const subpathBuilt =
   runs.some((r) => r.files.includes(OFFLINE_FILE)) && !process.env.E2E_SKIP_EXPORT
-    ? exportInChild({ outputDir: SUBPATH_BUILD, baseUrl: SUBPATH })
+    ? exportSubpathInChild({ outputDir: SUBPATH_BUILD, baseUrl: SUBPATH })
     : Promise.resolve(true);
 
 // The first page's weight is part of what the browser tests check.
@@ -157,20 +157,11 @@ try {
 }
 process.exit(failed ? 1 : 0);
 
-/** `exportWeb` in a process of its own, its output shown when it ends; true if it succeeded. */
-function exportInChild(options) {
-  const script = `import { exportWeb } from './scripts/export-web.mjs'; exportWeb(${JSON.stringify(options)});`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  return new Promise((done) => {
-    child.on('close', (status) => {
-      process.stdout.write(`\n# The web build for ${options.baseUrl}\n${output}`);
-      done(status === 0);
-    });
-    child.on('error', () => done(false));
-  });
+/** The web build for a sub-path, in a process of its own, its output shown when it ends; true if it succeeded. */
+async function exportSubpathInChild(options) {
+  const { ok, output } = await exportInChild(options);
+  process.stdout.write(`\n# The web build for ${options.baseUrl}\n${output}`);
+  return ok;
 }
 
 // Asynchronous, so this process keeps serving while the tests run. WebKitGTK

@@ -1,4 +1,5 @@
 // npm run export:web: the web build into dist/, as it ships.
+import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -33,6 +34,28 @@ export function exportWeb({ outputDir = 'dist', baseUrl } = {}) {
   // Last: the worker's list holds the page as it ships.
   addOfflineApp(outputDir, basePath(baseUrl));
   precompress(outputDir);
+}
+
+/**
+ * `exportWeb(options)` in a process of its own, with `env` over this one's;
+ * whether it succeeded, and what it printed.
+ * @param {{ outputDir?: string, baseUrl?: string }} options
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<{ ok: boolean, output: string }>}
+ */
+export function exportInChild(options, env = {}) {
+  const script = `import { exportWeb } from './scripts/export-web.mjs'; exportWeb(${JSON.stringify(options)});`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((done) => {
+    child.on('close', (status) => done({ ok: status === 0, output }));
+    child.on('error', (error) => done({ ok: false, output: `${output}${error.message}` }));
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();

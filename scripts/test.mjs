@@ -15,6 +15,7 @@ const STEPS = [
   { group: 1, name: 'script tests', script: 'test:scripts', count: nodeTestCount },
   { group: 2, name: 'native checks', script: 'check:native', count: checklistCount },
   { group: 2, name: 'dev-server checks', script: 'check:dev-server', count: checklistCount },
+  { group: 2, name: 'reproducible web build', script: 'check:reproducible', count: checklistCount },
   { group: 3, name: 'release bundles on a stand-in phone', script: 'test:native', count: nodeTestCount },
   { group: 4, name: 'browser tests', script: 'test:e2e', count: nodeTestCount },
 ];
