@@ -5,13 +5,14 @@
 // a few files at a time, each file's report printed whole when it ends.
 // E2E_BROWSERS=chromium (or firefox) runs one browser only; words after the
 // command keep only the test files whose names hold them.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { EventEmitter, once } from 'node:events';
 import { readdirSync } from 'node:fs';
 
 import { ALL_JS_BUDGET, measureSizes, START_JS_BUDGET } from '../bench/sizes.mjs';
 import { requireBrowser } from '../scripts/browsers.mjs';
 import { exportInChild, exportWeb } from '../scripts/export-web.mjs';
+import { runCollected } from '../scripts/runCollected.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 
 const allFiles = readdirSync('e2e')
@@ -179,18 +180,9 @@ function runTests(files, env, { display = false } = {}) {
     return ownBus ? ['dbus-run-session', '--', ...xvfb] : xvfb;
   };
   const [command, ...args] = display && !process.env.DISPLAY ? virtual() : test;
-  const child = spawn(command, args, {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...env },
-  });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  return new Promise((done) => {
-    child.on('close', (status) => done({ code: status ?? 1, output }));
-    child.on('error', (error) => {
+  return runCollected(command, args, env).then(({ status, output, error }) => {
+    if (error)
       console.error(`${command} could not start (${error.message}); on Debian: apt-get install xvfb xauth openbox`);
-      done({ code: 1, output });
-    });
+    return { code: status ?? 1, output };
   });
 }

@@ -1,5 +1,4 @@
 // npm run export:web: the web build into dist/, as it ships.
-import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +7,7 @@ import { PAGE_POLICY } from './contentSecurityPolicy.mjs';
 import { addOfflineApp, basePath } from './offlineBuild.mjs';
 import { precompress } from './precompress.mjs';
 import { runExpo } from './expo.mjs';
+import { runCollected } from './runCollected.mjs';
 
 // The build settings (tree shaking, for every platform) are in `.env`,
 // which the Expo CLI reads.
@@ -43,19 +43,10 @@ export function exportWeb({ outputDir = 'dist', baseUrl } = {}) {
  * @param {NodeJS.ProcessEnv} [env]
  * @returns {Promise<{ ok: boolean, output: string }>}
  */
-export function exportInChild(options, env = {}) {
+export async function exportInChild(options, env = {}) {
   const script = `import { exportWeb } from './scripts/export-web.mjs'; exportWeb(${JSON.stringify(options)});`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...env },
-  });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  return new Promise((done) => {
-    child.on('close', (status) => done({ ok: status === 0, output }));
-    child.on('error', (error) => done({ ok: false, output: `${output}${error.message}` }));
-  });
+  const { status, output, error } = await runCollected(process.execPath, ['--input-type=module', '-e', script], env);
+  return { ok: status === 0, output: error ? `${output}${error.message}` : output };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();
