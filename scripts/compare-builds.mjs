@@ -21,8 +21,8 @@ const SIZES = [
 const BROWSERS = /** @type {const} */ (['chromium', 'firefox']);
 
 /**
- * The views of one build in one browser: a hash of each screenshot, and the
- * DOM under the root with the build's own file names taken out.
+ * The views of one build in one browser: a hash of each screenshot (and the
+ * image, to save when two differ), and the DOM under the root.
  * @param {import('puppeteer-core').Browser} browser
  * @param {string} url
  * @param {{ width: number, height: number }} size
@@ -53,9 +53,9 @@ async function views(browser, url, size) {
       return found;
     }, text);
   const click = async (/** @type {string} */ text) => (await target(text)).click();
-  const snap = async () => {
+  const snap = async ({ park = true } = {}) => {
     // Over the title bar's middle, the pointer hovers over nothing.
-    if (!holding) await page.mouse.move(size.width / 2, 10);
+    if (park) await page.mouse.move(size.width / 2, 10);
     // Spinners and ripples settle; the caret of nothing blinks.
     await new Promise((r) => setTimeout(r, 600));
     const png = await page.screenshot();
@@ -65,43 +65,38 @@ async function views(browser, url, size) {
     );
     return { png: createHash('sha256').update(png).digest('hex'), image: png, dom };
   };
-  let holding = false;
   /** The view while the mouse holds `element` down, then lets go. */
-  const held = async (/** @type {import('puppeteer-core').ElementHandle} */ element) => {
-    const box = await element.boundingBox();
+  const held = async (/** @type {import('puppeteer-core').ElementHandle<Node> | null} */ element) => {
+    const box = await element?.boundingBox();
     if (!box) throw new Error('nothing to hold');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    holding = true;
-    const view = await snap();
-    holding = false;
+    const view = await snap({ park: false });
     await page.mouse.up();
     return view;
   };
-  const result = {};
-  await shown('Cartillas');
-  result.home = await snap();
-  result.cardHeld = await held(/** @type {any} */ (await target('Manuales')));
-  for (const [card, first] of [
-    ['Cartillas', 'Cartilla 1:'],
-    ['Manuales', 'MOF'],
-  ]) {
+  /** A new page at home, then the category `card`, open once `first` shows. */
+  const openCategory = async (/** @type {string} */ card, /** @type {string} */ first) => {
     await open();
     await shown(card);
     await click(card);
     await shown(first);
+  };
+  const result = {};
+  await shown('Cartillas');
+  result.home = await snap();
+  result.cardHeld = await held((await target('Manuales')).asElement());
+  for (const [card, first] of [
+    ['Cartillas', 'Cartilla 1:'],
+    ['Manuales', 'MOF'],
+  ]) {
+    await openCategory(card, first);
     result[card] = await snap();
   }
-  await open();
-  await shown('Leyes');
-  await click('Leyes');
-  await shown('Ley 502, Ley 476');
+  await openCategory('Leyes', 'Ley 502, Ley 476');
   result.laws = await snap();
-  result.backHeld = await held(/** @type {any} */ (await page.$('[role=banner] [role=button]')));
-  await open();
-  await shown('Cartillas');
-  await click('Cartillas');
-  await shown('Cartilla 1:');
+  result.backHeld = await held(await page.$('[role=banner] [role=button]'));
+  await openCategory('Cartillas', 'Cartilla 1:');
   const before = await page.evaluate(() => document.querySelectorAll('[role=link]').length);
   // One jump to the list's end, so that both builds stop at the same place.
   await page.evaluate(() => {
@@ -115,10 +110,7 @@ async function views(browser, url, size) {
   // Loaded, and nothing loading.
   await until('the spinner gone', () => page.evaluate(() => !document.querySelector('[role=progressbar]')));
   result.loadedMore = await snap();
-  await open();
-  await shown('Leyes');
-  await click('Leyes');
-  await shown('Ley 502, Ley 476');
+  await openCategory('Leyes', 'Ley 502, Ley 476');
   await click('Ley 502, Ley 476');
   await shown('No se pudo abrir la URL');
   result.dialog = await snap();

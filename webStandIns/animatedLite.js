@@ -12,6 +12,8 @@
 import { createElement, forwardRef, useLayoutEffect, useReducer } from 'react';
 import { Easing, StyleSheet, Text, View } from 'react-native-web';
 
+import { answeringOnly } from './answeringOnly.js';
+
 function notHere(what) {
   throw new Error(`Animated.${what} is not in the first page's Animated: see webStandIns/rules.cjs`);
 }
@@ -182,6 +184,4 @@ const Animated = {
   Text: createAnimatedComponent(Text),
 };
 
-export default new Proxy(Animated, {
-  get: (parts, name) => (name in parts ? parts[name] : notHere(String(name))),
-});
+export default answeringOnly(Animated, notHere);

@@ -2,16 +2,11 @@
 // is MD2, given to PaperProvider, which then reads the MD2 defaults alone;
 // these are objects that say so at once if anything reads them, but for the
 // one colour Paper's MD2 shadow reads as it loads.
+import { answeringOnly } from './answeringOnly.js';
+
 function leftOut(name, known = {}) {
-  return new Proxy(known, {
-    get(target, key) {
-      if (key in target) return target[key];
-      // What the language and React ask of any object.
-      if (typeof key === 'symbol' || key === 'then' || key === '$$typeof' || key === 'toJSON') return undefined;
-      throw new Error(
-        `${name}.${String(key)}: Paper's MD3 styles are left out, the app's theme is MD2 (webStandIns/rules.cjs)`,
-      );
-    },
+  return answeringOnly(known, (key) => {
+    throw new Error(`${name}.${key}: Paper's MD3 styles are left out, the app's theme is MD2 (webStandIns/rules.cjs)`);
   });
 }
 

@@ -19,22 +19,29 @@ const standIn = (file) => path.join(__dirname, file);
 /**
  * `replaces` is answered with `by` when imported from a file in the folder
  * `importedFrom`, or from anywhere when it is null; only while `library` is
- * at `version`, and only in the builds for `platforms` (the web's alone
- * unless it says). A folder, not a file: Metro keeps one resolution for each
- * importing folder, so a rule for one file would in truth reach its
- * neighbours too, or not, by which of them was bundled first.
+ * at `version` (and `importer.library` at `importer.version`, where a rule
+ * names the importers' library), and only in the builds for `platforms` (the
+ * web's alone unless it says). A folder, not a file: Metro keeps one
+ * resolution for each importing folder, so a rule for one file would in
+ * truth reach its neighbours too, or not, by which of them was bundled first.
+ * @typedef {{ library: string, version: string }} Checked
+ * @typedef {Checked & { importer?: Checked, importedFrom: string | null, replaces: string, by: string, platforms?: string[] }} StandInRule
+ * @type {StandInRule[]}
  */
 const WEB_STAND_INS = [
   // The first page's animated parts (React Navigation's header and its
   // pressables, Paper's animated text) take a smaller Animated: the real one
-  // is 9 KB gzip, and comes with the screens that use the rest of it.
+  // is 10 KB gzip, and comes with the screens that use the rest of it. What
+  // the small one must do is what those importers ask, so their library's
+  // version is checked too.
   ...[
-    '@react-navigation/elements/lib/module',
-    '@react-navigation/elements/lib/module/Header',
-    'react-native-paper/lib/module/components/Typography',
-  ].map((folder) => ({
+    ['@react-navigation/elements/lib/module', '@react-navigation/elements', '2.9.47'],
+    ['@react-navigation/elements/lib/module/Header', '@react-navigation/elements', '2.9.47'],
+    ['react-native-paper/lib/module/components/Typography', 'react-native-paper', '5.15.3'],
+  ].map(([folder, importer, importerVersion]) => ({
     library: 'react-native-web',
     version: '0.21.4',
+    importer: { library: importer, version: importerVersion },
     importedFrom: lib(folder),
     replaces: lib('react-native-web/dist/exports/Animated/index.js'),
     by: standIn('animatedLite.js'),
@@ -169,13 +176,15 @@ function installedVersion(library) {
  * which stand-in is left out and why.
  */
 function checkRule(rule) {
-  const installed = installedVersion(rule.library);
   const name = path.basename(rule.by);
-  if (installed !== rule.version)
-    return `web stand-in ${name} left out: it was checked against ${rule.library} ${rule.version}, and ${installed ?? 'no version'} is installed; the real ${path.relative(modules, rule.replaces)} ships`;
+  for (const { library, version } of [rule, ...(rule.importer ? [rule.importer] : [])]) {
+    const found = installedVersion(library);
+    if (found !== version)
+      return `web stand-in ${name} left out: it was checked against ${library} ${version}, and ${found ?? 'no version'} is installed; the real ${path.relative(modules, rule.replaces)} ships`;
+  }
   const missing = [rule.importedFrom, rule.replaces].find((file) => file !== null && !existsSync(file));
   if (missing)
-    return `web stand-in ${name} left out: ${rule.library} ${installed} has no ${path.relative(modules, missing)}; the real module ships`;
+    return `web stand-in ${name} left out: ${rule.library} ${rule.version} has no ${path.relative(modules, missing)}; the real module ships`;
   return null;
 }
 

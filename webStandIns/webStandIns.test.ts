@@ -20,11 +20,15 @@ describe('the web build stand-ins', () => {
     const rule = ruleFor('headerSearchBar.js');
     const other = { ...rule, version: '0.0.1' };
     const moved = { ...rule, replaces: `${rule.replaces}.moved` };
-    const { active, leftOut } = activeStandIns([other, moved, ruleFor('color.js')]);
+    // The small Animated is checked against what its importers ask, too.
+    const animated = ruleFor('animatedLite.js');
+    const newerImporter = { ...animated, importer: { ...animated.importer!, version: '0.0.1' } };
+    const { active, leftOut } = activeStandIns([other, moved, newerImporter, ruleFor('color.js')]);
     expect(active).toEqual([ruleFor('color.js')]);
     expect(leftOut).toEqual([
       `web stand-in headerSearchBar.js left out: it was checked against @react-navigation/elements 0.0.1, and ${rule.version} is installed; the real @react-navigation/elements/lib/module/Header/HeaderSearchBar.js ships`,
       `web stand-in headerSearchBar.js left out: @react-navigation/elements ${rule.version} has no @react-navigation/elements/lib/module/Header/HeaderSearchBar.js.moved; the real module ships`,
+      `web stand-in animatedLite.js left out: it was checked against ${animated.importer!.library} 0.0.1, and ${animated.importer!.version} is installed; the real react-native-web/dist/exports/Animated/index.js ships`,
     ]);
   });
 
