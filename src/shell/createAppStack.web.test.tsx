@@ -35,7 +35,7 @@ async function drawnBy(stack: 'app' | 'React Navigation'): Promise<Record<Step, 
     const { act, createElement } = require('react') as typeof import('react');
     const { MyApp } = require('../main') as typeof import('../main');
     const { navigationRef } = require('../navigation') as typeof import('../navigation');
-    const { byRole, renderInBrowser, waitFor } =
+    const { byRole, pageLeft, renderInBrowser, waitFor } =
       require('../testing/renderInBrowser') as typeof import('../testing/renderInBrowser');
 
     const view = await renderInBrowser(createElement(MyApp));
@@ -48,8 +48,10 @@ async function drawnBy(stack: 'app' | 'React Navigation'): Promise<Record<Step, 
     await act(async () => card.click());
     await waitFor(() => byRole(view.container, 'heading', 'Leyes'));
     await waitFor(() => view.container.textContent?.includes('Ley 502'));
+    await pageLeft();
     drawn.laws = view.container.innerHTML;
     await act(async () => navigationRef.goBack());
+    await pageLeft();
     drawn.back = view.container.innerHTML;
     await view.unmount();
   });

@@ -1,7 +1,7 @@
 import { getHeaderTitle, Header, HeaderBackContext, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
 import { createNavigatorFactory, StackRouter, useNavigationBuilder } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigatorProps } from '@react-navigation/native-stack';
-import { useContext } from 'react';
+import { cloneElement, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CreateAppStack } from './createAppStack.types';
@@ -16,50 +16,103 @@ import type { CreateAppStack } from './createAppStack.types';
  * the app does not use, are left out. Each page's title bar and body are
  * landmarks (a banner and the main region), which a screen reader jumps
  * between; the pages below the top one are hidden, landmarks and all.
+ *
+ * The page that was on top stays in the document for a moment after another
+ * takes its place (useLeftPage): out of sight, but there for a screen reader,
+ * while the focus moves to the new page.
  */
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, render: renderNavigator } = useNavigationBuilder(StackRouter, props);
   const parentHeaderBack = useContext(HeaderBackContext);
+  const topKey = state.routes[state.index]?.key;
+  const leftKey = useLeftPage(topKey);
+  const lastDrawn = useRef(new Map<string, ReactElement>());
+  const drawn = new Map<string, ReactElement>();
+  const pages = state.routes.map((route, i) => {
+    const { options, navigation, render } = descriptors[route.key];
+    const previous = i > 0 ? descriptors[state.routes[i - 1].key] : undefined;
+    const back = previous
+      ? { title: getHeaderTitle(previous.options, previous.route.name), href: undefined }
+      : parentHeaderBack;
+    const { headerShown, headerTransparent, headerLeft, contentStyle } = options;
+    const focused = state.index === i;
+    const shown = focused || route.key === leftKey;
+    const page = (
+      <Screen
+        key={route.key}
+        focused={shown}
+        route={route}
+        navigation={navigation}
+        headerShown={headerShown}
+        headerTransparent={headerTransparent}
+        header={
+          <View role="banner">
+            <Header
+              {...headerOptionsOf(options)}
+              back={back}
+              title={getHeaderTitle(options, route.name)}
+              headerLeft={headerLeft}
+              headerTransparent={headerTransparent}
+            />
+          </View>
+        }
+        style={[StyleSheet.absoluteFill, { display: shown ? 'flex' : 'none' }]}>
+        <HeaderBackContext.Provider value={back}>
+          <View role="main" style={[styles.content, contentStyle]}>
+            {render()}
+          </View>
+        </HeaderBackContext.Provider>
+      </Screen>
+    );
+    drawn.set(route.key, page);
+    return page;
+  });
+  // A page closed a moment ago is drawn as it last was, on top and see-through,
+  // until it goes: the same element, so nothing in it draws again.
+  const closed =
+    leftKey !== undefined && !drawn.has(leftKey)
+      ? // eslint-disable-next-line react-hooks/refs -- the last commit's elements: the closed page's is no longer made
+        lastDrawn.current.get(leftKey)
+      : undefined;
+  if (closed && leftKey !== undefined) drawn.set(leftKey, closed);
+  useLayoutEffect(() => {
+    lastDrawn.current = drawn;
+  });
   return renderNavigator(
     <SafeAreaProviderCompat>
-      {state.routes.map((route, i) => {
-        const { options, navigation, render } = descriptors[route.key];
-        const previous = i > 0 ? descriptors[state.routes[i - 1].key] : undefined;
-        const back = previous
-          ? { title: getHeaderTitle(previous.options, previous.route.name), href: undefined }
-          : parentHeaderBack;
-        const { headerShown, headerTransparent, headerLeft, contentStyle } = options;
-        const focused = state.index === i;
-        return (
-          <Screen
-            key={route.key}
-            focused={focused}
-            route={route}
-            navigation={navigation}
-            headerShown={headerShown}
-            headerTransparent={headerTransparent}
-            header={
-              <View role="banner">
-                <Header
-                  {...headerOptionsOf(options)}
-                  back={back}
-                  title={getHeaderTitle(options, route.name)}
-                  headerLeft={headerLeft}
-                  headerTransparent={headerTransparent}
-                />
-              </View>
-            }
-            style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}>
-            <HeaderBackContext.Provider value={back}>
-              <View role="main" style={[styles.content, contentStyle]}>
-                {render()}
-              </View>
-            </HeaderBackContext.Provider>
-          </Screen>
-        );
-      })}
+      {pages}
+      {closed
+        ? cloneElement(closed as ReactElement<{ style: unknown }>, { style: [StyleSheet.absoluteFill, styles.closing] })
+        : null}
     </SafeAreaProviderCompat>,
   );
+}
+
+/**
+ * How long the page that was on top stays in the document after another
+ * takes its place. The focus moves to the new page in the next frame; a
+ * screen reader then speaks the new page only if what had its focus is
+ * still there when it takes in the focus change, and it may take that in
+ * late on a busy machine. Removing the old page first makes it silent (Orca
+ * finds its place gone, and takes up the new focus without a word).
+ */
+export const LEFT_PAGE_MS = 1500;
+
+/** The key of the page that was on top until `topKey` came, while that page stays. */
+function useLeftPage(topKey: string | undefined): string | undefined {
+  const [pages, setPages] = useState({ top: topKey, left: undefined as string | undefined });
+  // Set in the very render that changes the top, so the old page never leaves the document early.
+  if (pages.top !== topKey) setPages({ top: topKey, left: pages.top });
+  const { left } = pages;
+  useEffect(() => {
+    if (left === undefined) return;
+    const timer = setTimeout(
+      () => setPages((now) => (now.left === left ? { ...now, left: undefined } : now)),
+      LEFT_PAGE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [left]);
+  return pages.top === topKey ? left : pages.top;
 }
 
 // What the native stack keeps for itself rather than hand to the header.
@@ -85,4 +138,5 @@ export const createAppStack = createNavigatorFactory(WebStackNavigator) as unkno
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  closing: { opacity: 0, pointerEvents: 'none' },
 });

@@ -162,10 +162,14 @@ export const useBrowserHistory: UseBrowserHistory = () => {
 };
 
 // The title bar's title of the page on top, once it is on screen: the pages
-// below stay in the document, hidden.
+// below stay in the document, hidden, and the one it covers, or one just
+// closed, for a moment more (createAppStack); the top page is the last one
+// drawn.
 function focusTitleWhenDrawn() {
   requestAnimationFrame(() => {
-    const title = [...document.querySelectorAll<HTMLElement>('h1')].find((h) => h.offsetParent !== null);
+    const title = [...document.querySelectorAll<HTMLElement>('h1')].findLast(
+      (h) => h.offsetParent !== null && h.checkVisibility({ opacityProperty: true }),
+    );
     if (!title) return;
     title.tabIndex = -1;
     title.focus();

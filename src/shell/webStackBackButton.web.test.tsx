@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from 'react';
 
 import type { AppStackParamList } from '../navigation';
-import { renderInBrowser, waitFor } from '../testing/renderInBrowser';
+import { pageLeft, renderInBrowser, waitFor } from '../testing/renderInBrowser';
 import { stubResizeObserver } from '../testing/stubResizeObserver';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { createAppStack } from './createAppStack';
@@ -38,8 +38,10 @@ describe("the browser's stack on a page without options", () => {
     const drawn = () => view.container.innerHTML.replace(/tint-\d+/g, 'tint-n');
     await waitFor(() => ref.isReady() || null);
     await act(async () => ref.navigate('Leyes'));
+    await pageLeft();
     const opened = drawn();
     await act(async () => ref.goBack());
+    await pageLeft();
     const back = drawn();
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     await view.unmount();

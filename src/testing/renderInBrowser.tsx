@@ -41,3 +41,13 @@ export async function waitFor<T>(find: () => T | null | undefined, timeout = 200
 export function byRole(container: HTMLElement, role: string, text: string): HTMLElement | undefined {
   return [...container.querySelectorAll<HTMLElement>(`[role=${role}]`)].find((e) => e.textContent === text);
 }
+
+/**
+ * Waits out the moment for which the browser's stack keeps the page it left
+ * in the document. Its own timer was set first, with the same delay, so it
+ * has fired when this one does.
+ */
+export async function pageLeft(): Promise<void> {
+  const { LEFT_PAGE_MS } = await import('../shell/createAppStack.web');
+  await act(() => new Promise((r) => setTimeout(r, LEFT_PAGE_MS)));
+}
