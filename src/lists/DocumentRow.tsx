@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { List } from 'react-native-paper';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { List, Text } from 'react-native-paper';
 
 import type { DocumentLink } from '../documents';
 import { linkKeyProps } from './linkKeyProps';
@@ -20,6 +20,11 @@ export interface DocumentRowProps {
  * One document in a list. It opens an outside document, so assistive
  * technology hears it as a link; its name is the text it shows, so that a
  * user of speech input can say what they see.
+ *
+ * The name is given whole and the two lines it is drawn on are hidden from
+ * screen readers: a reading cursor that goes line by line would otherwise
+ * meet the row as two links, one per line, and a screen reader that speaks
+ * the focused row's first line would drop the document's title.
  * Memoised: appending rows must not re-render the ones already shown.
  */
 export const DocumentRow = memo(function DocumentRow({
@@ -32,22 +37,35 @@ export const DocumentRow = memo(function DocumentRow({
 }: DocumentRowProps) {
   const onPress = useCallback(() => onOpen(link), [onOpen, link]);
   const keyProps = useMemo(() => linkKeyProps(onPress), [onPress]);
+  // The heading's line ends in a space, which a line's end hides: text read
+  // from the page (a checker matching the name with what is shown, a copy)
+  // then does not run the two lines into one word.
+  const title = useMemo(() => drawnLine(`${heading} `, boldHeading ? styles.bold : undefined), [heading, boldHeading]);
+  const description = useMemo(() => drawnLine(subtitle, styles.subtitle), [subtitle]);
   return (
     <List.Item
       {...keyProps}
-      title={heading}
-      description={subtitle}
+      title={title}
+      description={description}
       style={divided ? styles.divided : undefined}
-      titleStyle={boldHeading ? styles.bold : undefined}
-      descriptionStyle={styles.subtitle}
       rippleColor={rowColors.ripple}
-      titleNumberOfLines={0}
-      descriptionNumberOfLines={0}
       onPress={onPress}
       role="link"
+      aria-label={`${heading} ${subtitle}`}
     />
   );
 });
+
+/** One of a row's lines as Paper draws it, in the colour and size it hands over, for the eye alone. */
+function drawnLine(text: string, style: TextStyle | undefined) {
+  return function DrawnLine({ color, fontSize }: { color: string; fontSize: number }) {
+    return (
+      <Text aria-hidden selectable={false} style={[{ color, fontSize }, style]}>
+        {text}
+      </Text>
+    );
+  };
+}
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },

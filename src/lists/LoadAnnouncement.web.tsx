@@ -3,16 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LoadAnnouncementComponent } from './LoadAnnouncement.types';
 
 /**
- * In the browser a status region, out of sight, whose text changes: screen
- * readers speak a live region's new text, not a change of attributes. Before
- * the first load it holds nothing at all, so that the reading cursor finds
- * nothing there; once it has spoken, its last message stays, which reads
- * true where the cursor meets it.
+ * In the browser a live region, out of sight, whose text changes: screen
+ * readers speak a live region's new text, not a change of attributes. It has
+ * no role of its own: a status role is a thing the reading cursor stops on
+ * ("statusbar"), even while it holds nothing. It stands before the list
+ * (PagedDocumentList), so that the end of the page is the list's last entry;
+ * once it has spoken, its last message stays, which reads true where the
+ * cursor meets it. The text node is always there and only its text changes,
+ * the change every engine reports as the region's.
  */
 export const LoadAnnouncement: LoadAnnouncementComponent = function LoadAnnouncement({ message }) {
   return (
-    <View role="status" aria-live="polite" style={styles.hidden}>
-      {message ? <Text>{message}</Text> : null}
+    <View aria-live="polite" aria-atomic style={styles.hidden}>
+      <Text>{message ?? ''}</Text>
     </View>
   );
 };

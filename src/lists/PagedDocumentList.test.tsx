@@ -31,11 +31,13 @@ describe.each([
     renderScreen(<Screen />, fakeOpener());
     act(() => jest.runOnlyPendingTimers());
     expect(shownRows().slice(0, 2)).toEqual([`${headings[0]} ${fixed[0].title}`, `${headings[1]} ${fixed[1].title}`]);
-    const heading = StyleSheet.flatten(screen.getByText(headings[0]).props.style);
+    const heading = StyleSheet.flatten(screen.getByText(headings[0], { includeHiddenElements: true }).props.style);
     expect(heading.fontWeight).toBe('bold');
     // Drawn with the app's MD2 theme (black text at 87%), not Paper's default MD3 one.
     expect(heading.color).toBe('rgba(0, 0, 0, 0.87)');
-    expect(StyleSheet.flatten(screen.getByText(fixed[0].title).props.style).color).toBe(rowColors.subtitle);
+    expect(
+      StyleSheet.flatten(screen.getByText(fixed[0].title, { includeHiddenElements: true }).props.style).color,
+    ).toBe(rowColors.subtitle);
   });
 });
 

@@ -64,6 +64,7 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
 
   return (
     <View style={styles.screen}>
+      <LoadAnnouncement message={announcement} />
       <DocumentList
         listRef={list}
         catalogue={catalogue}
@@ -79,7 +80,6 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
         onContentSizeChange={onContentSizeChange}
         busy={isLoading}
       />
-      <LoadAnnouncement message={announcement} />
     </View>
   );
 }
@@ -98,8 +98,9 @@ function TrailingRow({ isLoading, onSpinnerLayout }: { isLoading: boolean; onSpi
   );
 }
 
+// A line for the eye: to a reading cursor it would be a blank line.
 function Separator() {
-  return <View style={styles.separator} />;
+  return <View aria-hidden style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,15 +3,15 @@ import { ActivityIndicator, View } from 'react-native';
 import { theme } from '../theme';
 
 /**
- * The app's loading indicator in the browser: one indeterminate progress bar
- * named "Cargando". react-native-web's spinner gives its progress bar a
- * minimum and a maximum with no current value, which Firefox reads as "50
- * percent"; it is drawn inside a progress bar of our own, hidden from screen
- * readers, so that what they meet has a name and no value.
+ * The app's loading indicator in the browser: an image named "Cargando" to
+ * screen readers. An indeterminate progress bar would be the closer role, but
+ * Firefox gives one without a value a value of its own, read as "50
+ * percent", and react-native-web's spinner is such a bar: it is hidden
+ * inside the image.
  */
 export function Spinner() {
   return (
-    <View role="progressbar" aria-label="Cargando">
+    <View role="img" aria-label="Cargando">
       <ActivityIndicator size="large" color={theme.colors.primary} aria-hidden />
     </View>
   );

@@ -80,8 +80,10 @@ export const useScrollKeys: UseScrollKeys = (scroller) => {
       if (!row && !passesKeysOn(event.target)) return;
       // react-native-web answers with the list's scrolling element.
       const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
-      // Pages under the top one stay in the document, hidden.
-      if (!node || node.offsetParent === null) return;
+      // Pages under the top one stay in the document, hidden, and the one
+      // it has just covered for a moment, drawn: keys on a title are the
+      // title's own page's.
+      if (!node || node.offsetParent === null || !samePage(node, event.target)) return;
       if (row) {
         if (node.contains(row)) moveAmongRows(node, row, event);
         return;
@@ -93,8 +95,28 @@ export const useScrollKeys: UseScrollKeys = (scroller) => {
       // the ScrollView's own, which takes other arguments.
       node.scrollTop = top;
     };
+    // A screen reader's reading cursor gives the focus to each row it
+    // reaches, but scrolls the row only into view, short of the list's end:
+    // the last entry, focused by any means but the pointer, takes the list
+    // to its very end, as the End key does. A click on it scrolls nothing.
+    let pointerDown = false;
+    const onPointer = (event: PointerEvent) => {
+      pointerDown = event.type === 'pointerdown';
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (pointerDown || !(event.target instanceof HTMLElement)) return;
+      const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+      if (!node || node.offsetParent === null || !node.contains(event.target)) return;
+      if (isLastEntry(event.target)) node.scrollTop = node.scrollHeight;
+    };
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    for (const type of POINTER_EVENTS) document.addEventListener(type, onPointer, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+      for (const type of POINTER_EVENTS) document.removeEventListener(type, onPointer, true);
+    };
   }, [scroller]);
   return notATabStop;
 };
@@ -106,14 +128,27 @@ const notATabStop = { tabIndex: -1 } as const;
  * along the rows rather than scroll them away from it: a screen reader
  * speaks the row the focus lands on, and the focus never stays on a row out
  * of sight. The last entry of a list, reached so, takes the list to its very
- * end, where a list that loads more starts loading.
+ * end (the focus listener above), where a list that loads more starts loading.
  */
 function moveAmongRows(node: HTMLElement, row: HTMLElement, event: KeyboardEvent) {
   const target = rowTarget(node, row, event);
   if (!target) return;
   event.preventDefault();
   target.focus();
-  const item = target.closest('[role=listitem]');
-  if (item && item.getAttribute('aria-posinset') === item.getAttribute('aria-setsize'))
-    node.scrollTop = node.scrollHeight;
+}
+
+/** Whether `target` (a title, or the page itself) is on the page of `scroller`. */
+function samePage(scroller: HTMLElement, target: EventTarget | null): boolean {
+  // The page is the nearest element round the body that holds a title bar too.
+  let page = scroller.closest('[role=main]');
+  while (page && !page.querySelector('[role=banner]')) page = page.parentElement;
+  return target === document.body || !page || (target instanceof Node && page.contains(target));
+}
+
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel'] as const;
+
+/** Whether `row` is the link of its list's last entry. */
+function isLastEntry(row: HTMLElement): boolean {
+  const item = row.matches('[role=link]') ? row.closest('[role=listitem]') : null;
+  return item !== null && item.getAttribute('aria-posinset') === item.getAttribute('aria-setsize');
 }

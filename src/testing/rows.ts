@@ -1,11 +1,14 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-/** What a row shows, line by line: its heading and its subtitle, joined by a space. */
+/**
+ * What a row shows, line by line: its heading and its subtitle, joined by a
+ * space. The lines are for the eye; screen readers hear the row's name.
+ */
 export function shownText(row: ReactTestInstance): string {
   return within(row)
-    .getAllByText(/./)
-    .map((line) => line.props.children as string)
+    .getAllByText(/./, { includeHiddenElements: true })
+    .map((line) => (line.props.children as string).trim())
     .join(' ');
 }
 
