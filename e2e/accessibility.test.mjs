@@ -10,6 +10,8 @@ import {
   interceptable,
   clickRole,
   countByRole,
+  countSpinners,
+  waitForSpinner,
   focusedElement,
   pressWithShift,
   recordWindowOpen,
@@ -58,24 +60,25 @@ describe(`accessibility (${BROWSER})`, () => {
     await waitForRole(page, 'link');
     assert.deepEqual(await violations(page), [], 'booklets');
 
-    // Loading, as a screen reader meets it: a named progress bar with no
-    // value, a busy list, and a status region that says so in words.
+    // Loading, as a screen reader meets it: a busy list and a live region
+    // that says so in words; the spinner's row is for the eye, no item of
+    // the list and nothing the reading cursor stops on.
     await page.mouse.move(200, 400);
-    for (let i = 0; i < 40 && (await countByRole(page, 'progressbar', 'Cargando')) === 0; i++) {
+    for (let i = 0; i < 40 && (await countSpinners(page)) === 0; i++) {
       await page.mouse.wheel({ deltaY: 400 });
       await sleep(50);
     }
-    const spinner = await waitForRole(page, 'progressbar', 'Cargando');
+    const spinner = await waitForSpinner(page);
     // Off the rows: a hovered row is shaded, which is not what is measured here.
     await page.mouse.move(200, 20);
-    assert.equal(
-      await spinner.evaluate((e) => e.hasAttribute('aria-valuenow') || e.hasAttribute('aria-valuemax')),
-      false,
+    assert.deepEqual(
+      await spinner.evaluate((e) => [e.closest('[aria-hidden=true]') !== null, e.closest('[role=listitem]')]),
+      [true, null],
     );
     assert.deepEqual(
       await page.evaluate(() => [
         document.querySelector('[role=list][aria-busy=true]') !== null,
-        [...document.querySelectorAll('[role=status]')].map((e) => e.textContent),
+        [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
       ]),
       [true, ['Cargando más documentos']],
     );
@@ -121,7 +124,7 @@ describe(`accessibility (${BROWSER})`, () => {
         const list = e.closest('[role=list]').getBoundingClientRect();
         const row = e.getBoundingClientRect();
         return {
-          heading: e.innerText.split('\n')[0],
+          heading: e.innerText.split('\n')[0].trim(),
           inSight: row.top >= list.top - 1 && row.bottom <= list.bottom + 1,
         };
       });
@@ -136,7 +139,7 @@ describe(`accessibility (${BROWSER})`, () => {
     assert.deepEqual(await afterKey('Home'), { heading: 'Cartilla 1:', inSight: true });
     // The last row: the list reaches its end and loads more.
     assert.deepEqual(await afterKey('End'), { heading: 'Cartilla 15:', inSight: true });
-    await waitForRole(page, 'progressbar', 'Cargando');
+    await waitForSpinner(page);
     await waitForRole(page, 'link', /^Cartilla 20: /, { timeout: 5000 });
     const up = await afterKey('PageUp');
     assert.ok(up.inSight);

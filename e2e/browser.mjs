@@ -94,6 +94,12 @@ export function withoutServiceWorker() {
 // rendered, or aria-hidden, as the pages under the top one are).
 export function installQueries() {
   window.__e2eQueryRole = queryRole;
+  // The spinner of a list loading more is for the eye alone (screen readers
+  // hear the load from the list's live region): found as drawn.
+  window.__e2eSpinners = () =>
+    [...document.querySelectorAll('[aria-label=Cargando]')].filter(
+      (e) => e instanceof HTMLElement && e.offsetParent !== null,
+    );
   // A label, or what it is labelled by, or else the text shown, its lines joined by spaces.
   const labelledBy = (e) => {
     const ids = e.getAttribute('aria-labelledby');
@@ -146,6 +152,22 @@ export async function waitForRole(page, role, name, { timeout = 10000 } = {}) {
   await waitInPage(page, (r, m) => window.__e2eQueryRole(r, m).length > 0, [role, n], { timeout });
   const handle = await page.evaluateHandle((r, m) => window.__e2eQueryRole(r, m)[0], role, n);
   return handle.asElement();
+}
+
+/** How many loading spinners are drawn (installQueries' `__e2eSpinners`). */
+export async function countSpinners(page) {
+  return page.evaluate(() => window.__e2eSpinners().length);
+}
+
+/** Waits until a loading spinner is drawn, and returns it. */
+export async function waitForSpinner(page, { timeout = 10000 } = {}) {
+  await waitInPage(page, () => window.__e2eSpinners().length > 0, [], { timeout });
+  return (await page.evaluateHandle(() => window.__e2eSpinners()[0])).asElement();
+}
+
+/** Waits until no loading spinner is drawn. */
+export async function waitForNoSpinner(page, { timeout = 10000 } = {}) {
+  await waitInPage(page, () => window.__e2eSpinners().length === 0, [], { timeout });
 }
 
 /** Waits until no element of `role` named `name` shows. */

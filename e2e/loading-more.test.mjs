@@ -9,13 +9,15 @@ import {
   BROWSER,
   clickRole,
   countByRole,
+  countSpinners,
+  waitForNoSpinner,
+  waitForSpinner,
   DESKTOP,
   FIREFOX_PREFS,
   focusedElement,
   PHONE,
   pressWithShift,
   useBrowser,
-  waitForNoRole,
   waitForRole,
   waitInPage,
 } from './browser.mjs';
@@ -61,7 +63,7 @@ async function openBooklets(b, size, zoom = 1) {
 async function wheelUntilLoading(page, size) {
   await page.mouse.move(size.width / 2, size.height / 2);
   for (let turn = 0; turn < 60; turn++) {
-    if ((await countByRole(page, 'progressbar', 'Cargando')) > 0) return true;
+    if ((await countSpinners(page)) > 0) return true;
     await page.mouse.wheel({ deltaY: 400 });
     await sleep(60);
   }
@@ -74,7 +76,7 @@ async function waitForLoad(page, k) {
   for (let n = first; n < first + 5; n++) {
     await waitForRole(page, 'link', `${heading(n)} Fin de la Lista`, { timeout: 5000 });
   }
-  await waitForNoRole(page, 'progressbar');
+  await waitForNoSpinner(page);
   assert.equal(await countByRole(page, 'link', new RegExp(`^${heading(first + 5)} `)), 0, `load ${k} brought five`);
 }
 
@@ -128,8 +130,8 @@ describe(`loading more (${BROWSER}${pixelRatio === '1' ? '' : `, pixel ratio ${p
     }
     assert.ok((await scrollTop()) > 480, 'End goes further than a page');
     // At the end, End once more if the list had more to draw: a load starts.
-    if ((await countByRole(page, 'progressbar', 'Cargando')) === 0) await page.keyboard.press('End');
-    await waitForRole(page, 'progressbar', 'Cargando', { timeout: 2000 });
+    if ((await countSpinners(page)) === 0) await page.keyboard.press('End');
+    await waitForSpinner(page, { timeout: 2000 });
     await waitForLoad(page, 1);
 
     await page.keyboard.press('Home');

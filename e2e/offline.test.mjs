@@ -9,10 +9,10 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import {
   BROWSER,
   clickRole,
-  countByRole,
+  countSpinners,
+  waitForNoSpinner,
   installQueries,
   useBrowser,
-  waitForNoRole,
   waitForRole,
   waitInPage,
 } from './browser.mjs';
@@ -47,12 +47,12 @@ async function walkTheLists(page) {
   const list = await waitForRole(page, 'link', /^Cartilla 1: /);
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await countByRole(page, 'progressbar', 'Cargando')) === 0; i++) {
+  for (let i = 0; i < 40 && (await countSpinners(page)) === 0; i++) {
     await page.mouse.wheel({ deltaY: 600 });
     await sleep(80);
   }
   await waitForRole(page, 'link', /^Cartilla 20: /, { timeout: 5000 });
-  await waitForNoRole(page, 'progressbar');
+  await waitForNoSpinner(page);
 }
 
 /** A second window of the app in the same browser profile. */

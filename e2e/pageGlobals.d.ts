@@ -14,6 +14,7 @@ declare global {
   interface Window {
     /** Elements of an ARIA role whose accessible name matches (browser.mjs). */
     __e2eQueryRole: (role: string, name?: string | RegExp | { source: string; flags: string }) => Element[];
+    __e2eSpinners: () => Element[];
     /** An element's accessible name (browser.mjs). */
     __e2eName: (element: Element) => string;
     /** What `window.open` was called with. */

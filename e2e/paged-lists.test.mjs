@@ -6,10 +6,11 @@ import {
   BROWSER,
   clickRole,
   countByRole,
+  countSpinners,
+  waitForNoSpinner,
   PHONE,
   useBrowser,
   waitForConsole,
-  waitForNoRole,
   waitForRole,
 } from './browser.mjs';
 
@@ -17,7 +18,7 @@ import {
 async function wheelToEnd(page) {
   await page.mouse.move(200, 300);
   for (let turn = 0; turn < 80; turn++) {
-    const spinner = (await countByRole(page, 'progressbar', 'Cargando')) > 0;
+    const spinner = (await countSpinners(page)) > 0;
     if (spinner) return Date.now();
     await page.mouse.wheel({ deltaY: 300 });
     await sleep(50);
@@ -42,7 +43,7 @@ async function loadOnce(page, { fixed, heading }) {
   await waitForRole(page, 'link', `${heading(fixed + 1)} Fin de la Lista`, { timeout: 5000 });
   const waited = Date.now() - startedAt;
   assert.ok(waited > 1500, `the entries came after ${waited} ms, not two seconds`);
-  await waitForNoRole(page, 'progressbar');
+  await waitForNoSpinner(page);
   // The rows keep their order: the list's last rows are the new ones.
   for (let n = fixed + 1; n <= fixed + 5; n++) {
     await waitForRole(page, 'link', `${heading(n)} Fin de la Lista`);

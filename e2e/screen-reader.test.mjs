@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { launchBrowser } from '../scripts/browsers.mjs';
+import { until } from '../scripts/until.mjs';
 import { BASE_URL, BROWSER, installQueries, waitForRole, waitInPage, withoutServiceWorker } from './browser.mjs';
 import { serveWithFailingLaw, UNOPENABLE } from './failingLaw.mjs';
 import { missingForOrca, ORCA_PACKAGES, startOrcaSession } from './screenReader/orcaSession.mjs';
@@ -119,9 +120,11 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
 
   it('reads a row, and at the end of the booklets says that more are loading and that they came', async () => {
     await pressToHear('Tab', /Cartilla 1: Actualización de Organigramas y Estructuras de Cargos.*link/);
-    // The title bar and the body are landmarks; the booklets a list whose
-    // items know their place in it.
-    assert.deepEqual(inPage((n) => ['banner', 'main'].includes(xmlRole(n))).map(xmlRole), ['banner', 'main']);
+    // The title bar and the body are landmarks, once the page left has gone;
+    // the booklets a list whose items know their place in it.
+    const landmarks = () => inPage((n) => ['banner', 'main'].includes(xmlRole(n))).map(xmlRole);
+    await until('the page left out of the tree', () => landmarks().length === 2, { timeout: 5000, every: 200 });
+    assert.deepEqual(landmarks(), ['banner', 'main']);
     const [list, ...others] = inPage((n) => n.role === 'list');
     assert.equal(others.length, 0, 'one list');
     const items = inPage((n) => n.role === 'list item' && n.attributes.setsize === '15');
@@ -143,8 +146,10 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
 
   it('reads the "Error" dialog once, keeps the reading cursor in it, and gives the row back on Escape', async () => {
     // Home by the browser's Back; the focus is back on the booklets' card.
-    await press('alt+Left', 1500);
+    orca.forget();
+    await orca.browserBack();
     await waitForRole(page, 'button', /^Cartillas/);
+    assert.ok(await orca.waitToHear(/Cartillas Cargos.*push button/, 3000), `the card is named: ${orca.heard()}`);
     await pressToHear('Tab', /Manuales MOF/);
     await pressToHear('Tab', /Leyes Ley 502/);
     await press('Return', 1000);
@@ -172,28 +177,70 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
 
   it("closes the dialog alone on the browser's Back, and the next Back leaves the laws", async () => {
     await pressToHear('Return', /OK push button/);
-    await press('alt+Left', 1000);
+    orca.forget();
+    await orca.browserBack();
     await waitInPage(page, () => window.__e2eQueryRole('dialog', null).length === 0);
-    await sleep(500);
+    // The focus is back on the row that opened the dialog.
+    await waitInPage(page, () => /Normativas # 2 /.test(document.activeElement?.getAttribute('aria-label') ?? ''));
     assert.equal(await page.evaluate(() => window.__e2eQueryRole('heading', 'Leyes').length), 1, 'the laws stay');
-    await press('alt+Left', 1000);
+    orca.forget();
+    await orca.browserBack();
     await waitForRole(page, 'heading', 'RUVA: Documentos');
+    assert.ok(await orca.waitToHear(/Leyes Ley 502.*push button/, 3000), `the card is named: ${orca.heard()}`);
   });
 
-  it('finds nothing "blank" at the end of a list that has loaded nothing yet', async () => {
-    // Home, after the last test: the booklets afresh, from their card.
-    await page.evaluate(() => {
-      const card = [...document.querySelectorAll('[role=button]')].find((e) => e.innerText.startsWith('Cartillas'));
-      card.focus();
-    });
-    await pressToHear('Return', /Cartillas heading level 1/);
-    await toMode('browse');
-    // The reading cursor at the very end of the page, and a line back: the
-    // status region that speaks the loads is nothing to it while it is empty.
-    const end = said([...(await press('ctrl+End', 1200)), ...(await press('Up')), ...(await press('Down'))]);
-    assert.match(end, /Cartilla 15|Metodología de la Capacitación/, `the end of the page is the last row: ${end}`);
-    assert.doesNotMatch(end, /blank/i);
-  });
+  // Firefox: after the first return, Orca 43.1 takes a later opening's title
+  // for the closed page's, and moves to it without a word (docs/accessibility.md).
+  const FIREFOX_OPENINGS = BROWSER === 'firefox' && 'Orca takes a reopened title for the closed one in Firefox';
+  it(
+    'speaks every opening by its title and every return by the card, four times in a row',
+    { skip: FIREFOX_OPENINGS },
+    async () => {
+      // Home, after the last test, with the focus back on the laws' card.
+      await waitForRole(page, 'button', /^Leyes/);
+      for (let i = 1; i <= 4; i++) {
+        await pressToHear('Return', /Leyes heading level 1/, { settle: 0 });
+        orca.forget();
+        await orca.browserBack();
+        const back = await orca.waitToHear(/Leyes Ley 502, CT, Reglamentos, Ley 476.*push button/, 3000);
+        assert.ok(back, `return ${i} names the card; Orca said ${JSON.stringify(orca.heard())}`);
+        assert.doesNotMatch(said(back), /object replacement character|blank/);
+      }
+    },
+  );
+
+  it(
+    'in browse mode finds the list with its size, loads more at its end and reads on into the new rows',
+    { skip: FIREFOX_OPENINGS },
+    async () => {
+      // The booklets afresh, from their card.
+      await page.evaluate(() => {
+        const card = [...document.querySelectorAll('[role=button]')].find((e) => e.innerText.startsWith('Cartillas'));
+        card.focus();
+      });
+      await pressToHear('Return', /Cartillas heading level 1/);
+      await toMode('browse');
+      await pressToHear('l', /List with 15 items/);
+      // The end of the page is the last row, and reaching it loads more; the
+      // region that speaks the loads is nothing the reading cursor stops on.
+      const end = await pressToHear('ctrl+End', /Cargando más documentos/, { timeout: 3000, settle: 0 });
+      // Orca speaks the place Ctrl+End reaches as the character there, which a
+      // link named whole has none of: in Chromium it says "link" alone.
+      assert.match(end, /link/);
+      assert.doesNotMatch(end, /blank|statusbar/i);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'Cartilla 15: Metodología de la Capacitación',
+        'the reading cursor is on the last row',
+      );
+      await waitInPage(page, () => window.__e2eQueryRole('link', /^Cartilla 16: /).length > 0, [], { timeout: 4000 });
+      assert.ok(await orca.waitToHear(/5 documentos más/, 3000), `the arrival is spoken: ${orca.heard()}`);
+      await pressToHear('Down', /Cartilla 16: Fin de la Lista link/);
+      // Down to the new last row loads again.
+      for (let n = 17; n <= 19; n++) await pressToHear('Down', new RegExp(`Cartilla ${n}: Fin de la Lista link`));
+      await pressToHear('Down', /Cartilla 20: Fin de la Lista link.*Cargando más documentos/, { timeout: 3000 });
+    },
+  );
 });
 
 // Chromium gives AT-SPI its tree only when asked to; its translation bar

@@ -11,7 +11,7 @@ export function watchSpinner() {
     return n?.scrollTop ?? null;
   };
   window.__spinner = [];
-  const spinner = () => document.querySelector('[role=progressbar]');
+  const spinner = () => document.querySelector('[role=img][aria-label=Cargando]');
   let current = null;
   const check = () => {
     const el = spinner();

@@ -141,7 +141,8 @@ describe(`the web build (${BROWSER})`, () => {
     assert.match(await focused(page), /back/i);
     await page.keyboard.press('Enter');
     await waitForRole(page, 'button', /^Cartillas/);
-    await waitInPage(page, () => document.activeElement !== document.body);
+    // The focus goes home once home is drawn again (the page left stays a moment, out of sight).
+    await waitInPage(page, () => document.getElementById('home')?.contains(document.activeElement));
     assert.match(await focused(page), /^button: Leyes/);
   });
 
@@ -300,7 +301,7 @@ describe(`the web build (${BROWSER})`, () => {
     let held = true;
     await interceptRequests(page, () => (held ? 'hang' : undefined));
     await clickRole(page, 'button', /^Leyes/);
-    await waitForRole(page, 'progressbar', 'Cargando');
+    await waitForRole(page, 'img', 'Cargando');
     await waitForRole(page, 'alert', /No se pudo cargar esta página/, { timeout: 20000 });
     held = false;
     await retryUntilLawsShow(page);

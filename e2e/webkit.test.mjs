@@ -163,18 +163,18 @@ describe('WebKitGTK', () => {
       "return document.activeElement?.getAttribute('role') === 'heading'",
       'the focus on the title',
     );
-    for (let i = 0; i < 5 && !(await driver.findElements(By.css('[role=progressbar]'))).length; i++) {
+    for (let i = 0; i < 5 && !(await driver.findElements(By.css('[role=img][aria-label=Cargando]'))).length; i++) {
       await press(driver, Key.END);
       await sleep(300);
     }
-    await waitFor(driver, "return !!document.querySelector('[role=progressbar]')", 'the spinner');
+    await waitFor(driver, "return !!document.querySelector('[role=img][aria-label=Cargando]')", 'the spinner');
     const started = Date.now();
     // What a screen reader is given: a busy list, and a status that says so in words.
     const list = await driver.findElement(By.css('[role=list]'));
     assert.equal(await list.getAriaRole(), 'list');
     assert.deepEqual(
       await driver.executeScript(
-        "return [document.querySelector('[role=list]').getAttribute('aria-busy'), document.querySelector('[role=status]').innerText.trim()]",
+        "return [document.querySelector('[role=list]').getAttribute('aria-busy'), document.querySelector('[aria-live]').innerText.trim()]",
       ),
       ['true', 'Cargando más documentos'],
     );
@@ -192,7 +192,7 @@ describe('WebKitGTK', () => {
     );
     await waitFor(
       driver,
-      "return document.querySelector('[role=status]').innerText.trim() === '5 documentos más'",
+      "return document.querySelector('[aria-live]').innerText.trim() === '5 documentos más'",
       'the arrival said',
       1000,
     );
@@ -219,12 +219,17 @@ describe('WebKitGTK', () => {
       await waitFor(driver, "return document.activeElement?.getAttribute('role') === 'heading'", 'the booklets');
       await driver.executeScript('window.__spinner.splice(0)');
       for (let k = 1; k <= 3; k++) {
-        for (let i = 0; i < 10 && !(await driver.findElements(By.css('[role=progressbar]'))).length; i++) {
+        for (let i = 0; i < 10 && !(await driver.findElements(By.css('[role=img][aria-label=Cargando]'))).length; i++) {
           await press(driver, Key.END);
           await sleep(200);
         }
-        await waitFor(driver, "return !!document.querySelector('[role=progressbar]')", `load ${k}`);
-        await waitFor(driver, "return !document.querySelector('[role=progressbar]')", `the rows of load ${k}`, 5000);
+        await waitFor(driver, "return !!document.querySelector('[role=img][aria-label=Cargando]')", `load ${k}`);
+        await waitFor(
+          driver,
+          "return !document.querySelector('[role=img][aria-label=Cargando]')",
+          `the rows of load ${k}`,
+          5000,
+        );
       }
       const loads = await driver.executeScript('return window.__spinner');
       pageZoom(1);

@@ -182,6 +182,15 @@ export async function startOrcaSession() {
       const result = spawnSync('xdotool', ['key', '--clearmodifiers', ...keys], { env });
       if (result.status !== 0) throw new Error(`xdotool key ${keys.join(' ')} failed`);
     },
+    /**
+     * The browser's Back (Alt+Left), pressed key by key: sent as one chord,
+     * Orca takes the Left for its own caret reading and lets the focus
+     * change that follows go unspoken.
+     */
+    async browserBack() {
+      const result = spawnSync('xdotool', ['keydown', 'alt', 'key', 'Left', 'keyup', 'alt'], { env });
+      if (result.status !== 0) throw new Error('xdotool Alt+Left failed');
+    },
     /** A click at a point of the screen, as the pointer makes it. */
     async click(x, y) {
       const result = spawnSync('xdotool', ['mousemove', String(x), String(y), 'click', '1'], { env });
