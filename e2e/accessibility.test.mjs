@@ -7,19 +7,19 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import {
   BROWSER,
-  interceptable,
   clickRole,
   countByRole,
   countSpinners,
-  waitForSpinner,
   focusedElement,
+  interceptable,
   pressWithShift,
   recordWindowOpen,
   replaceLawLink,
   useBrowser,
-  waitInPage,
   waitForNoRole,
   waitForRole,
+  waitForSpinner,
+  waitInPage,
 } from './browser.mjs';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

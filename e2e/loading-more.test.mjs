@@ -10,15 +10,16 @@ import {
   clickRole,
   countByRole,
   countSpinners,
-  waitForNoSpinner,
-  waitForSpinner,
   DESKTOP,
   FIREFOX_PREFS,
   focusedElement,
   PHONE,
   pressWithShift,
+  recordWindowOpen,
   useBrowser,
+  waitForNoSpinner,
   waitForRole,
+  waitForSpinner,
   waitInPage,
 } from './browser.mjs';
 import { assertSpinnerShown, watchSpinner } from './watchSpinner.mjs';
@@ -143,5 +144,27 @@ describe(`loading more (${BROWSER}${pixelRatio === '1' ? '' : `, pixel ratio ${p
     await page.keyboard.press('Tab');
     const first = await focusedElement(page);
     assert.deepEqual([first.role, first.name.startsWith('Cartilla 1: ')], ['link', true], JSON.stringify(first));
+  });
+
+  it('a click on the last entry opens it and leaves the list where it was, short of its end', async () => {
+    // The last entry reached by the keyboard or a screen reader takes the
+    // list to its end; the pointer's press focuses it too, and must not.
+    const page = await openBooklets(b, DESKTOP);
+    await recordWindowOpen(page);
+    // The list 60 px short of its end, the last entry's top in sight.
+    const last = await waitForRole(page, 'link', new RegExp(`^${heading(FIXED)} `));
+    const before = await last.evaluate((row) => {
+      let n = row.parentElement;
+      while (n && !(n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible'))
+        n = n.parentElement;
+      n.scrollTop = n.scrollHeight - n.clientHeight - 60;
+      return n.scrollTop;
+    });
+    // Where the row shows: a click the driver aims itself would first scroll the row to the window's middle.
+    const box = await last.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, Math.min(box.y + 20, DESKTOP.height - 10));
+    await waitInPage(page, () => window.__opened.length === 1);
+    assert.equal(await page.evaluate(() => window.__listScrollTop()), before, 'the list did not move');
+    assert.equal(await countSpinners(page), 0, 'nothing loads');
   });
 });

@@ -10,9 +10,9 @@ import {
   BROWSER,
   clickRole,
   countSpinners,
-  waitForNoSpinner,
   installQueries,
   useBrowser,
+  waitForNoSpinner,
   waitForRole,
   waitInPage,
 } from './browser.mjs';

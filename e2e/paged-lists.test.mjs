@@ -7,10 +7,10 @@ import {
   clickRole,
   countByRole,
   countSpinners,
-  waitForNoSpinner,
   PHONE,
   useBrowser,
   waitForConsole,
+  waitForNoSpinner,
   waitForRole,
 } from './browser.mjs';
 
