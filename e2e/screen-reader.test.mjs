@@ -136,6 +136,10 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     assert.ok(!list.states.includes('busy'));
     // Orca keeps End for itself in browse mode; in focus mode the page gets it.
     await toMode('focus');
+    // A page of rows down, the row the focus lands on is read whole: its heading and its title.
+    await pressToHear('Page_Down', /Cartilla \d+: \p{Lu}[\p{L} ]+ link/u);
+    // Orca goes back to browse mode by itself once the focus lands on a link.
+    await toMode('focus');
     const loading = await pressToHear('End', /Cargando más documentos/, { timeout: 1000, settle: 0 });
     assert.match(loading, /Cartilla 15: Metodología de la Capacitación/, 'the last row, where End put the focus');
     assert.ok(inPage((n) => n.role === 'list')[0].states.includes('busy'), 'the list is busy while it loads');
@@ -189,58 +193,56 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     assert.ok(await orca.waitToHear(/Leyes Ley 502.*push button/, 3000), `the card is named: ${orca.heard()}`);
   });
 
-  // Firefox: after the first return, Orca 43.1 takes a later opening's title
-  // for the closed page's, and moves to it without a word (docs/accessibility.md).
-  const FIREFOX_OPENINGS = BROWSER === 'firefox' && 'Orca takes a reopened title for the closed one in Firefox';
-  it(
-    'speaks every opening by its title and every return by the card, four times in a row',
-    { skip: FIREFOX_OPENINGS },
-    async () => {
-      // Home, after the last test, with the focus back on the laws' card.
-      await waitForRole(page, 'button', /^Leyes/);
-      for (let i = 1; i <= 4; i++) {
-        await pressToHear('Return', /Leyes heading level 1/, { settle: 0 });
-        orca.forget();
-        await orca.browserBack();
-        const back = await orca.waitToHear(/Leyes Ley 502, CT, Reglamentos, Ley 476.*push button/, 3000);
-        assert.ok(back, `return ${i} names the card; Orca said ${JSON.stringify(orca.heard())}`);
-        assert.doesNotMatch(said(back), /object replacement character|blank/);
-      }
-    },
-  );
+  it('speaks every opening by its title and every return by the card, four times in a row', async () => {
+    // Home, after the last test, with the focus back on the laws' card.
+    await waitForRole(page, 'button', /^Leyes/);
+    for (let i = 1; i <= 4; i++) {
+      // Firefox: Orca leaves out the role of a title it takes for one it
+      // has read before (docs/accessibility.md); the title itself is spoken.
+      const title = BROWSER === 'firefox' ? /\bLeyes\b/ : /Leyes heading level 1/;
+      await pressToHear('Return', title, { settle: 0 });
+      orca.forget();
+      await orca.browserBack();
+      const back = await orca.waitToHear(/Leyes Ley 502, CT, Reglamentos, Ley 476.*push button/, 3000);
+      assert.ok(back, `return ${i} names the card; Orca said ${JSON.stringify(orca.heard())}`);
+      assert.doesNotMatch(said(back), /object replacement character|blank/);
+    }
+  });
 
-  it(
-    'in browse mode finds the list with its size, loads more at its end and reads on into the new rows',
-    { skip: FIREFOX_OPENINGS },
-    async () => {
-      // The booklets afresh, from their card.
-      await page.evaluate(() => {
-        const card = [...document.querySelectorAll('[role=button]')].find((e) => e.innerText.startsWith('Cartillas'));
-        card.focus();
-      });
-      await pressToHear('Return', /Cartillas heading level 1/);
-      await toMode('browse');
-      await pressToHear('l', /List with 15 items/);
-      // The end of the page is the last row, and reaching it loads more; the
-      // region that speaks the loads is nothing the reading cursor stops on.
-      const end = await pressToHear('ctrl+End', /Cargando más documentos/, { timeout: 3000, settle: 0 });
-      // Orca speaks the place Ctrl+End reaches as the character there, which a
-      // link named whole has none of: in Chromium it says "link" alone.
-      assert.match(end, /link/);
-      assert.doesNotMatch(end, /blank|statusbar/i);
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-        'Cartilla 15: Metodología de la Capacitación',
-        'the reading cursor is on the last row',
-      );
-      await waitInPage(page, () => window.__e2eQueryRole('link', /^Cartilla 16: /).length > 0, [], { timeout: 4000 });
-      assert.ok(await orca.waitToHear(/5 documentos más/, 3000), `the arrival is spoken: ${orca.heard()}`);
-      await pressToHear('Down', /Cartilla 16: Fin de la Lista link/);
-      // Down to the new last row loads again.
-      for (let n = 17; n <= 19; n++) await pressToHear('Down', new RegExp(`Cartilla ${n}: Fin de la Lista link`));
-      await pressToHear('Down', /Cartilla 20: Fin de la Lista link.*Cargando más documentos/, { timeout: 3000 });
-    },
-  );
+  it('in browse mode finds the list with its size, loads more at its end and reads on into the new rows', async () => {
+    // The booklets afresh, from their card, two cards before the laws' one.
+    await pressToHear('shift+Tab', /Manuales MOF/);
+    await pressToHear('shift+Tab', /Cartillas Cargos/);
+    await orca.key('Return');
+    await waitInPage(page, () => document.activeElement?.textContent === 'Cartillas');
+    await orca.waitForSilence();
+    await toMode('browse');
+    await pressToHear('l', /List with 15 items/);
+    // The end of the page is the last row, and reaching it loads more; the
+    // region that speaks the loads is nothing the reading cursor stops on.
+    const end = await pressToHear('ctrl+End', /Cargando más documentos/, { timeout: 3000, settle: 0 });
+    // Orca speaks the place Ctrl+End reaches as the character there, which a
+    // link named whole has none of: in Chromium it says "link" alone.
+    assert.match(end, /link/);
+    assert.doesNotMatch(end, /blank|statusbar/i);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Cartilla 15: Metodología de la Capacitación',
+      'the reading cursor is on the last row',
+    );
+    await waitInPage(page, () => window.__e2eQueryRole('link', /^Cartilla 16: /).length > 0, [], { timeout: 4000 });
+    assert.ok(await orca.waitToHear(/5 documentos más/, 3000), `the arrival is spoken: ${orca.heard()}`);
+    await pressToHear('Down', /Cartilla 16: Fin de la Lista link/);
+    // Down to the new last row loads again. (Firefox may speak only the
+    // arrival: Orca keeps the newest text of a live region it is behind on.)
+    for (let n = 17; n <= 19; n++) await pressToHear('Down', new RegExp(`Cartilla ${n}: Fin de la Lista link`));
+    const last = await pressToHear('Down', /Cartilla 20: Fin de la Lista link/);
+    await waitInPage(page, () => window.__e2eQueryRole('link', /^Cartilla 21: /).length > 0, [], { timeout: 4000 });
+    assert.ok(
+      /5 documentos más/.test(last) || (await orca.waitToHear(/5 documentos más/, 3000)),
+      'the second load is spoken',
+    );
+  });
 });
 
 // Chromium gives AT-SPI its tree only when asked to; its translation bar
