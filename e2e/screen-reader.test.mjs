@@ -176,6 +176,16 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     // The reading cursor, line by line upwards, stays inside the dialog.
     const up = said([...(await press('Up')), ...(await press('Up')), ...(await press('Up'))]);
     assert.doesNotMatch(up, /Leyes, Reglamentos|Compendio|RUVA: Documentos/, `nothing from behind: ${up}`);
+    // From its start, line by line: its title (Chromium names the dialog and
+    // its message as the cursor enters it), its message once, "OK", and
+    // nothing "clickable".
+    const start = await pressToHear('ctrl+Home', /\bError\b/);
+    const lines = [
+      await pressToHear('Down', /No se pudo abrir la URL/),
+      await pressToHear('Down', /OK push button/),
+    ].join(' ');
+    assert.equal(lines.split(message).length - 1, 1, `the message is read once: ${lines}`);
+    assert.doesNotMatch(`${start} ${lines}`, /clickable/);
     await pressToHear('Escape', /Leyes, Reglamentos y Normativas # 2 .*Ley 502, Ley 476/);
   });
 
@@ -184,8 +194,8 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     orca.forget();
     await orca.browserBack();
     await waitInPage(page, () => window.__e2eQueryRole('dialog', null).length === 0);
-    // The focus is back on the row that opened the dialog.
-    await waitInPage(page, () => /Normativas # 2 /.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+    // The focus is back on the row that opened the dialog, and Orca says so.
+    assert.ok(await orca.waitToHear(/Normativas # 2 Ley 502, Ley 476 link/, 3000), `the row: ${orca.heard()}`);
     assert.equal(await page.evaluate(() => window.__e2eQueryRole('heading', 'Leyes').length), 1, 'the laws stay');
     orca.forget();
     await orca.browserBack();

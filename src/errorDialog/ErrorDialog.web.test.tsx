@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { renderInBrowser, type BrowserView } from '../testing/renderInBrowser';
 import { theme } from '../theme';
 import { ErrorDialog } from './ErrorDialog';
+import { FOCUS_SETTLE_MS } from '../shell/focusSettle';
 
 // The browser build of the dialog, rendered by react-dom into jsdom.
 describe('the "Error" dialog in a browser', () => {
@@ -69,13 +70,20 @@ describe('the "Error" dialog in a browser', () => {
     await view.rerender(dialog(false));
     expect(document.activeElement?.id).toBe('row');
     expect(row.inert).toBe(false);
+    // No dialog any more, but its text stays a moment, out of sight, while a
+    // screen reader follows the focus back; then it goes.
+    expect(container.querySelector('[role=dialog]')).toBeNull();
+    expect(container.textContent).toContain('No se pudo abrir la URL: URL_6');
+    await act(() => new Promise((r) => setTimeout(r, FOCUS_SETTLE_MS)));
+    expect(container.textContent).not.toContain('No se pudo abrir');
   });
 
-  it('keeps the focus inside when its text is pressed', () => {
+  it('takes the focus back at once when a press on its text lets it fall to the page', () => {
     const message = [...container.querySelectorAll('[dir=auto]')].find((e) => e.textContent?.startsWith('No se'));
-    // A press on text that takes no focus moves it to the nearest focusable ancestor: the dialog.
-    const focusable = message?.closest<HTMLElement>('[tabindex]');
-    expect(focusable?.getAttribute('role')).toBe('dialog');
+    // Nothing round the text takes the focus, the dialog included: a press there blurs "OK".
+    expect(message?.closest('[tabindex]')).toBeNull();
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(document.activeElement?.textContent).toBe('OK');
   });
 
   it.each([

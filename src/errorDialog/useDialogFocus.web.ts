@@ -78,11 +78,16 @@ function onPointerDown(event: PointerEvent) {
   if (node && event.target instanceof Node && !node.contains(event.target)) event.preventDefault();
 }
 
-// The dialog itself takes the focus from a press on its text or padding (it
-// is focusable for that); should the focus still fall to the page body, it
-// goes back into the dialog.
+// A press on the dialog's text or padding lets the focus fall to the page
+// body (the dialog takes none itself): it goes straight back into the
+// dialog. Should it fall there from anywhere else, it goes back a frame later.
 function onFocusOut(event: FocusEvent) {
   if (event.relatedTarget !== null || !top()) return;
+  const node = top()?.node();
+  if (node && event.target instanceof Node && node.contains(event.target)) {
+    focusFirstIn(top());
+    return;
+  }
   requestAnimationFrame(() => {
     if (document.activeElement === document.body || document.activeElement === null) focusFirstIn(top());
   });

@@ -59,6 +59,18 @@ async function drawnBy(stack: 'app' | 'React Navigation'): Promise<Record<Step, 
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** Whether `e` is drawn for the eye: neither in a page not displayed nor in a see-through one. */
+function shown(e: HTMLElement): boolean {
+  for (let n: HTMLElement | null = e; n; n = n.parentElement) {
+    const style = getComputedStyle(n);
+    if (style.display === 'none' || style.opacity === '0') return false;
+  }
+  return true;
+}
+
+/** Whether the pointer reaches `e`. */
+const reachable = (e: HTMLElement) => getComputedStyle(e).pointerEvents !== 'none';
+
 describe("the browser's stack", () => {
   stubResizeObserver();
 
@@ -78,5 +90,40 @@ describe("the browser's stack", () => {
         page.content.querySelectorAll('[role=main]').length,
       ]).toEqual([pages, pages]);
     }
+  });
+
+  it("keeps the page it leaves, the same nodes, out of sight and out of the pointer's reach, for a moment", async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
+      // The app's own stack, whatever the test before put in its place.
+      jest.dontMock('./createAppStack');
+      jest.dontMock('./AppNavigationContainer');
+      /* eslint-disable @typescript-eslint/no-require-imports -- a registry of its own, as above */
+      const { act, createElement } = require('react') as typeof import('react');
+      const { MyApp } = require('../main') as typeof import('../main');
+      const { navigationRef } = require('../navigation') as typeof import('../navigation');
+      const { byRole, pageLeft, renderInBrowser, waitFor } =
+        require('../testing/renderInBrowser') as typeof import('../testing/renderInBrowser');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const view = await renderInBrowser(createElement(MyApp));
+      const card = await waitFor(() => byRole(view.container, 'button', 'LeyesLey 502, CT, Reglamentos, Ley 476'));
+      // Once, so that the screens' code is there: a first opening waits on it longer than the moment lasts.
+      await act(async () => card.click());
+      await waitFor(() => view.container.querySelector('[role=link]'));
+      await act(async () => navigationRef.goBack());
+      await pageLeft();
+      await act(async () => card.click());
+      // Opened: home stays under the laws until the moment is over.
+      expect(shown(card)).toBe(true);
+      const row = await waitFor(() => view.container.querySelector<HTMLElement>('[role=link]:not([aria-hidden])'));
+      await pageLeft();
+      expect(shown(card)).toBe(false);
+      // Closed: the laws, the very nodes, stay see-through and let the pointer through.
+      await act(async () => navigationRef.goBack());
+      expect([row.isConnected, shown(row), reachable(row)]).toEqual([true, false, false]);
+      await pageLeft();
+      expect(row.isConnected).toBe(false);
+      await view.unmount();
+    });
   });
 });

@@ -5,6 +5,7 @@ import { cloneElement, useContext, useEffect, useLayoutEffect, useRef, useState,
 import { StyleSheet, View } from 'react-native';
 
 import type { CreateAppStack } from './createAppStack.types';
+import { FOCUS_SETTLE_MS } from './focusSettle';
 
 /**
  * In the browser the stack draws what React Navigation's native stack draws
@@ -80,23 +81,19 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   });
   return renderNavigator(
     <SafeAreaProviderCompat>
-      {pages}
+      {/* One keyed list with the pages, which the closed one was in: it stays
+          the same element in the document, and nothing in it is made anew. */}
       {closed
-        ? cloneElement(closed as ReactElement<{ style: unknown }>, { style: [StyleSheet.absoluteFill, styles.closing] })
-        : null}
+        ? [
+            ...pages,
+            cloneElement(closed as ReactElement<{ style: unknown }>, {
+              style: [StyleSheet.absoluteFill, styles.closing],
+            }),
+          ]
+        : pages}
     </SafeAreaProviderCompat>,
   );
 }
-
-/**
- * How long the page that was on top stays in the document after another
- * takes its place. The focus moves to the new page in the next frame; a
- * screen reader then speaks the new page only if what had its focus is
- * still there when it takes in the focus change, and it may take that in
- * late on a busy machine. Removing the old page first makes it silent (Orca
- * finds its place gone, and takes up the new focus without a word).
- */
-export const LEFT_PAGE_MS = 1500;
 
 /** The key of the page that was on top until `topKey` came, while that page stays. */
 function useLeftPage(topKey: string | undefined): string | undefined {
@@ -108,7 +105,7 @@ function useLeftPage(topKey: string | undefined): string | undefined {
     if (left === undefined) return;
     const timer = setTimeout(
       () => setPages((now) => (now.left === left ? { ...now, left: undefined } : now)),
-      LEFT_PAGE_MS,
+      FOCUS_SETTLE_MS,
     );
     return () => clearTimeout(timer);
   }, [left]);

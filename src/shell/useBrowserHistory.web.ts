@@ -161,15 +161,20 @@ export const useBrowserHistory: UseBrowserHistory = () => {
   );
 };
 
+/** Whether `e` is drawn for the eye: laid out, and not inside a see-through page. */
+function drawn(e: HTMLElement): boolean {
+  if (e.offsetParent === null) return false;
+  for (let n: HTMLElement | null = e; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+  return true;
+}
+
 // The title bar's title of the page on top, once it is on screen: the pages
 // below stay in the document, hidden, and the one it covers, or one just
 // closed, for a moment more (createAppStack); the top page is the last one
 // drawn.
 function focusTitleWhenDrawn() {
   requestAnimationFrame(() => {
-    const title = [...document.querySelectorAll<HTMLElement>('h1')].findLast(
-      (h) => h.offsetParent !== null && h.checkVisibility({ opacityProperty: true }),
-    );
+    const title = [...document.querySelectorAll<HTMLElement>('h1')].findLast(drawn);
     if (!title) return;
     title.tabIndex = -1;
     title.focus();

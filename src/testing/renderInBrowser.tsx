@@ -44,10 +44,10 @@ export function byRole(container: HTMLElement, role: string, text: string): HTML
 
 /**
  * Waits out the moment for which the browser's stack keeps the page it left
- * in the document. Its own timer was set first, with the same delay, so it
+ * in the document (FOCUS_SETTLE_MS). Its own timer was set first, with the same delay, so it
  * has fired when this one does.
  */
 export async function pageLeft(): Promise<void> {
-  const { LEFT_PAGE_MS } = await import('../shell/createAppStack.web');
-  await act(() => new Promise((r) => setTimeout(r, LEFT_PAGE_MS)));
+  const { FOCUS_SETTLE_MS } = await import('../shell/focusSettle');
+  await act(() => new Promise((r) => setTimeout(r, FOCUS_SETTLE_MS)));
 }
