@@ -11,7 +11,7 @@ import { readdirSync } from 'node:fs';
 
 import { ALL_JS_BUDGET, measureSizes, START_JS_BUDGET } from '../bench/sizes.mjs';
 import { requireBrowser } from '../scripts/browsers.mjs';
-import { exportInChild, exportWeb } from '../scripts/export-web.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { runCollected } from '../scripts/runCollected.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
 
@@ -158,11 +158,18 @@ try {
 }
 process.exit(failed ? 1 : 0);
 
-/** The web build for a sub-path, in a process of its own, its output shown when it ends; true if it succeeded. */
-async function exportSubpathInChild(options) {
-  const { ok, output } = await exportInChild(options);
-  process.stdout.write(`\n# The web build for ${options.baseUrl}\n${output}`);
-  return ok;
+/**
+ * The web build for a sub-path, made by the command the README gives for
+ * it, in a process of its own, its output shown when it ends; true if it
+ * succeeded.
+ */
+async function exportSubpathInChild({ outputDir, baseUrl }) {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const { status, output, error } = await runCollected(npm, ['run', 'export:web', '--', '--output-dir', outputDir], {
+    RUVA_BASE_URL: baseUrl,
+  });
+  process.stdout.write(`\n# RUVA_BASE_URL=${baseUrl} npm run export:web\n${output}${error ? error.message : ''}`);
+  return status === 0;
 }
 
 // Asynchronous, so this process keeps serving while the tests run. WebKitGTK

@@ -12,9 +12,11 @@ import { runCollected } from './runCollected.mjs';
 // The build settings (tree shaking, for every platform) are in `.env`,
 // which the Expo CLI reads.
 // `baseUrl` exports a build to be served under that path instead of the
-// site's root (app.config.js).
+// site's root (app.config.js); by default RUVA_BASE_URL's, as the README's
+// `RUVA_BASE_URL=/ruva npm run export:web` gives it, so that the worker and
+// the manifest lie under the same path as the scripts Expo puts there.
 /** @param {{ outputDir?: string, baseUrl?: string }} [options] */
-export function exportWeb({ outputDir = 'dist', baseUrl } = {}) {
+export function exportWeb({ outputDir = 'dist', baseUrl = process.env.RUVA_BASE_URL || undefined } = {}) {
   const env = baseUrl ? { RUVA_BASE_URL: baseUrl } : {};
   const result = runExpo(['export', '--platform', 'web', '--output-dir', outputDir], { env });
   if (result.status !== 0) {
@@ -49,4 +51,8 @@ export async function exportInChild(options, env = {}) {
   return { ok: status === 0, output: error ? `${output}${error.message}` : output };
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();
+// `npm run export:web -- --output-dir DIR` writes the build to DIR rather than dist/.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const at = process.argv.indexOf('--output-dir');
+  exportWeb(at > 0 && process.argv[at + 1] ? { outputDir: process.argv[at + 1] } : {});
+}
