@@ -108,7 +108,7 @@ async function views(browser, url, size) {
   });
   await until('more rows', () => page.evaluate((n) => document.querySelectorAll('[role=link]').length > n, before));
   // Loaded, and nothing loading.
-  await until('the spinner gone', () => page.evaluate(() => !document.querySelector('[role=progressbar]')));
+  await until('the spinner gone', () => page.evaluate(() => !document.querySelector('[aria-label=Cargando]')));
   result.loadedMore = await snap();
   await openCategory('Leyes', 'Ley 502, Ley 476');
   await click('Ley 502, Ley 476');

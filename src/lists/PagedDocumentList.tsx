@@ -85,7 +85,8 @@ export function PagedDocumentList({ headingOf, entries }: PagedDocumentListProps
 }
 
 // Screen readers hear a load from LoadAnnouncement; the spinner is for the eye
-// (and named, for a reader who comes across it).
+// (named on the phones, for a reader who comes across it; in the browser its
+// row is hidden from screen readers, listSemantics.web).
 function TrailingRow({ isLoading, onSpinnerLayout }: { isLoading: boolean; onSpinnerLayout: () => void }) {
   return isLoading ? (
     <ListStatusItem>
