@@ -23,7 +23,7 @@ const wanted = (files) => files.filter((f) => only.length === 0 || only.some((wo
 const BROWSERS = ['chromium', 'firefox', 'webkit'];
 // WebKitGTK has a test file of its own, over WebDriver; the others run in
 // Chromium and Firefox through puppeteer-core.
-const WEBKIT_FILES = ['e2e/webkit.test.mjs'];
+const WEBKIT_FILES = ['e2e/webkit.test.mjs', 'e2e/webkit-screen-reader.test.mjs'];
 const puppeteerFiles = allFiles.filter((f) => !WEBKIT_FILES.includes(f));
 const browsers = process.env.E2E_BROWSERS ? process.env.E2E_BROWSERS.split(',') : BROWSERS;
 
@@ -94,7 +94,7 @@ const rank = (file) => {
 // The screen reader's files run last, each with nothing beside it: Orca runs
 // once per user (a second one, even on a display and a bus of its own, stops
 // the first), and on a busy machine it speaks late enough to lose keys.
-const ALONE = ['e2e/screen-reader.test.mjs'];
+const ALONE = ['e2e/screen-reader.test.mjs', 'e2e/webkit-screen-reader.test.mjs'];
 const jobs = runs
   .flatMap((run) => run.files.map((file) => ({ run, file, alone: ALONE.includes(file) })))
   .sort((a, b) => Number(a.alone) - Number(b.alone) || rank(a.file) - rank(b.file));
