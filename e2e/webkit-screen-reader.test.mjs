@@ -76,14 +76,14 @@ describe('a screen reader (Orca, WebKitGTK)', { skip: missing.length > 0 && `nee
   const garbled = /blank|object replacement character/;
 
   it("opens each screen with the focus on its title, and the browser's Back names the card", async () => {
-    for (const [steps, card, title] of [
-      [1, /Cartillas Cargos, Organigramas.*push button/, 'Cartillas'],
-      [0, /Cartillas Cargos, Organigramas.*push button/, 'Cartillas'],
-      [1, /Manuales MOF Genéricos.*push button/, 'Manuales'],
-      [1, /Leyes Ley 502, CT, Reglamentos, Ley 476 push button/, 'Leyes'],
+    for (const { tabs, card, title } of [
+      { tabs: 1, card: /Cartillas Cargos, Organigramas.*push button/, title: 'Cartillas' },
+      { tabs: 0, card: /Cartillas Cargos, Organigramas.*push button/, title: 'Cartillas' },
+      { tabs: 1, card: /Manuales MOF Genéricos.*push button/, title: 'Manuales' },
+      { tabs: 1, card: /Leyes Ley 502, CT, Reglamentos, Ley 476 push button/, title: 'Leyes' },
     ]) {
       // From the top of home, then from the card the last Back left the focus on.
-      for (let i = 0; i < steps; i++) await pressToHear('Tab', /push button/);
+      for (let i = 0; i < tabs; i++) await pressToHear('Tab', /push button/);
       assert.match(await driver.executeScript('return document.activeElement.innerText'), new RegExp(title));
       events.forget();
       orca.forget();
