@@ -187,6 +187,11 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
     assert.equal(lines.split(message).length - 1, 1, `the message is read once: ${lines}`);
     assert.doesNotMatch(`${start} ${lines}`, /clickable/);
     await pressToHear('Escape', /Leyes, Reglamentos y Normativas # 2 .*Ley 502, Ley 476/);
+    // The closed dialog goes a moment later, with the reading cursor that was
+    // in it, and nothing is read as it goes.
+    await waitInPage(page, (text) => !document.body.innerText.includes(text), [message]);
+    await orca.waitForSilence(500, 3000);
+    assert.doesNotMatch(said(orca.heard()), /blank|object replacement character/);
   });
 
   it("closes the dialog alone on the browser's Back, and the next Back leaves the laws", async () => {
@@ -252,6 +257,18 @@ describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `ne
       /5 documentos más/.test(last) || (await orca.waitToHear(/5 documentos más/, 3000)),
       'the second load is spoken',
     );
+  });
+
+  it("leaves the booklets by the browser's Back during a load, and names the card alone", async () => {
+    await pressToHear('ctrl+End', /Cargando más documentos/, { timeout: 3000, settle: 0 });
+    orca.forget();
+    await orca.browserBack();
+    const back = await orca.waitToHear(/Cartillas Cargos, Organigramas.*push button/, 3000);
+    assert.ok(back, `the card is named; Orca said ${JSON.stringify(orca.heard())}`);
+    // The load ends after the screen has gone: nothing of it is spoken.
+    await sleep(2500);
+    const after = said([...back, ...orca.heard()]);
+    assert.doesNotMatch(after, /blank|documentos más|object replacement character/, after);
   });
 });
 

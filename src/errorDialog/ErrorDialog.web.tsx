@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useDialogFocus } from './useDialogFocus';
 import type { ErrorDialogComponent } from './ErrorDialog.types';
 import { ErrorDialogContent, surfaceStyle } from './ErrorDialogContent';
+import { dropSelectionWithin } from '../shell/dropSelectionWithin';
 import { FOCUS_SETTLE_MS } from '../shell/focusSettle';
 import { dialogColors, theme } from '../theme';
 
@@ -21,7 +22,7 @@ export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, vi
   const dialog = useRef<ComponentRef<typeof View>>(null);
   const id = useId();
   useDialogFocus(visible, onClose, dialog);
-  const closing = useClosing(visible);
+  const closing = useClosing(visible, () => dropSelectionWithin([dialog.current]));
   if (!visible && !closing) return null;
   const modal = visible
     ? ({
@@ -49,14 +50,21 @@ export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, vi
   );
 };
 
-/** Whether a dialog that was open has just closed and still stays. */
-function useClosing(visible: boolean): boolean {
+/** Whether a dialog that was open has just closed and still stays; `onGone` is told just before it goes. */
+function useClosing(visible: boolean, onGone: () => void): boolean {
   const [seen, setSeen] = useState({ visible, closing: false });
   if (seen.visible !== visible) setSeen({ visible, closing: !visible });
   const closing = seen.visible === visible ? seen.closing : !visible;
+  const goneRef = useRef(onGone);
+  useLayoutEffect(() => {
+    goneRef.current = onGone;
+  });
   useEffect(() => {
     if (!closing) return;
-    const timer = setTimeout(() => setSeen((now) => ({ ...now, closing: false })), FOCUS_SETTLE_MS);
+    const timer = setTimeout(() => {
+      goneRef.current();
+      setSeen((now) => ({ ...now, closing: false }));
+    }, FOCUS_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [closing]);
   return closing;

@@ -92,7 +92,7 @@ describe("the browser's stack", () => {
     }
   });
 
-  it("keeps the page it leaves, the same nodes, out of sight and out of the pointer's reach, for a moment", async () => {
+  it("keeps the page it leaves, the same nodes, out of sight and out of the pointer's reach, for a moment, then drops the selection in it", async () => {
     await jest.isolateModulesAsync(async () => {
       jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
       // The app's own stack, whatever the test before put in its place.
@@ -116,13 +116,17 @@ describe("the browser's stack", () => {
       // Opened: home stays under the laws until the moment is over.
       expect(shown(card)).toBe(true);
       const row = await waitFor(() => view.container.querySelector<HTMLElement>('[role=link]:not([aria-hidden])'));
+      // A reading cursor (the selection) on the page on top stays as home goes.
+      getSelection()?.collapse(row, 0);
       await pageLeft();
       expect(shown(card)).toBe(false);
+      expect(getSelection()?.anchorNode).toBe(row);
       // Closed: the laws, the very nodes, stay see-through and let the pointer through.
       await act(async () => navigationRef.goBack());
       expect([row.isConnected, shown(row), reachable(row)]).toEqual([true, false, false]);
       await pageLeft();
-      expect(row.isConnected).toBe(false);
+      // They go, and the selection in them with them, rather than left to the browser to move.
+      expect([row.isConnected, getSelection()?.rangeCount]).toEqual([false, 0]);
       await view.unmount();
     });
   });

@@ -5,6 +5,7 @@ import { cloneElement, useContext, useEffect, useLayoutEffect, useRef, useState,
 import { StyleSheet, View } from 'react-native';
 
 import type { CreateAppStack } from './createAppStack.types';
+import { dropSelectionWithin } from './dropSelectionWithin';
 import { FOCUS_SETTLE_MS } from './focusSettle';
 
 /**
@@ -26,7 +27,15 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, render: renderNavigator } = useNavigationBuilder(StackRouter, props);
   const parentHeaderBack = useContext(HeaderBackContext);
   const topKey = state.routes[state.index]?.key;
-  const leftKey = useLeftPage(topKey);
+  // Each page's title bar and body as drawn, for the selection left in a page that goes.
+  const pageNodes = useRef(new Map<string, { banner?: unknown; main?: unknown }>());
+  const leftKey = useLeftPage(topKey, (key) => {
+    dropSelectionWithin(Object.values(pageNodes.current.get(key) ?? {}));
+  });
+  const holdNode = (key: string, part: 'banner' | 'main') => (node: unknown) => {
+    const nodes = pageNodes.current.get(key) ?? {};
+    pageNodes.current.set(key, { ...nodes, [part]: node ?? undefined });
+  };
   const lastDrawn = useRef(new Map<string, ReactElement>());
   const drawn = new Map<string, ReactElement>();
   const pages = state.routes.map((route, i) => {
@@ -47,7 +56,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
         headerShown={headerShown}
         headerTransparent={headerTransparent}
         header={
-          <View role="banner">
+          <View role="banner" ref={holdNode(route.key, 'banner')}>
             <Header
               {...headerOptionsOf(options)}
               back={back}
@@ -59,7 +68,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
         }
         style={[StyleSheet.absoluteFill, { display: shown ? 'flex' : 'none' }]}>
         <HeaderBackContext.Provider value={back}>
-          <View role="main" style={[styles.content, contentStyle]}>
+          <View role="main" ref={holdNode(route.key, 'main')} style={[styles.content, contentStyle]}>
             {render()}
           </View>
         </HeaderBackContext.Provider>
@@ -95,18 +104,25 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
   );
 }
 
-/** The key of the page that was on top until `topKey` came, while that page stays. */
-function useLeftPage(topKey: string | undefined): string | undefined {
+/**
+ * The key of the page that was on top until `topKey` came, while that page
+ * stays; `onGone` is told just before it goes.
+ */
+function useLeftPage(topKey: string | undefined, onGone: (key: string) => void): string | undefined {
   const [pages, setPages] = useState({ top: topKey, left: undefined as string | undefined });
   // Set in the very render that changes the top, so the old page never leaves the document early.
   if (pages.top !== topKey) setPages({ top: topKey, left: pages.top });
   const { left } = pages;
+  const goneRef = useRef(onGone);
+  useLayoutEffect(() => {
+    goneRef.current = onGone;
+  });
   useEffect(() => {
     if (left === undefined) return;
-    const timer = setTimeout(
-      () => setPages((now) => (now.left === left ? { ...now, left: undefined } : now)),
-      FOCUS_SETTLE_MS,
-    );
+    const timer = setTimeout(() => {
+      goneRef.current(left);
+      setPages((now) => (now.left === left ? { ...now, left: undefined } : now));
+    }, FOCUS_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [left]);
   return pages.top === topKey ? left : pages.top;
