@@ -5,10 +5,11 @@
 // load rather than getting HTML. PORT sets the port (8080 by default), and
 // BASE_PATH the sub-path of a build exported for one.
 import { Buffer } from 'node:buffer';
-import { fstatSync, readlinkSync, realpathSync, statSync } from 'node:fs';
+import { fstatSync, readFileSync, readlinkSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 
 import send from 'send';
 
@@ -114,11 +115,47 @@ function acceptsGzip(header = '') {
   return (qualities.gzip ?? qualities['*'] ?? 0) > 0;
 }
 
-/** The gzipped copy of `file` that the export wrote, unless the file has changed since. */
-function gzippedCopy(file) {
-  const zipped = `${file}.gz`;
-  const [source, copy] = [fileStat(file), fileStat(zipped)];
-  return source && copy && copy.mtimeMs >= source.mtimeMs ? zipped : null;
+/**
+ * Whether `file` changed after the date of an If-Unmodified-Since header
+ * (to the second, as HTTP dates go); false for a date that does not parse.
+ */
+function modifiedSince(file, date) {
+  const since = date === undefined ? NaN : Date.parse(date);
+  const stat = fileStat(file);
+  return !Number.isNaN(since) && stat !== null && Math.floor(stat.mtimeMs / 1000) * 1000 > since;
+}
+
+/** What changes when a file is written to, renamed over or replaced, times included. */
+const signature = (stat) => `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeMs}:${stat.ctimeMs}`;
+
+/**
+ * The gzipped copies of one folder that are the gzip of their file as it is
+ * now. A time stamp cannot tell (a copy written just before or just after an
+ * edit, a deployment that keeps times): each copy is unzipped and compared
+ * with its file, once for each state of the two, and again whenever either
+ * changes. The files are a few hundred KB at most.
+ */
+function gzipCopies() {
+  /** @type {Map<string, { pair: string, same: boolean }>} */
+  const checked = new Map();
+  return (file, realBase) => {
+    const zipped = `${file}.gz`;
+    const [source, copy] = [fileStat(file), fileStat(zipped)];
+    if (!source || !copy || !staysInside(realBase, zipped)) return null;
+    const pair = `${signature(source)} ${signature(copy)}`;
+    let known = checked.get(zipped);
+    if (known?.pair !== pair) {
+      let same = false;
+      try {
+        same = gunzipSync(readFileSync(zipped)).equals(readFileSync(file));
+      } catch {
+        // Not gzip, cut short, or gone meanwhile: the file itself goes out.
+      }
+      known = { pair, same };
+      checked.set(zipped, known);
+    }
+    return known.same ? zipped : null;
+  };
 }
 
 /** The real path of an open file: Linux names it under /proc; elsewhere, null. */
@@ -148,14 +185,40 @@ function openedInside(realBase, fd, path) {
   }
 }
 
+/** The file streams each connection has open, closed with it. */
+const streamsOf = new WeakMap();
+
+/**
+ * Closes `fileStream` when the connection of `req` closes. `send` closes it
+ * when its answer ends, but an answer queued behind another on a pipelining
+ * connection never gets the socket, and never ends, when the client drops.
+ */
+function closeWithConnection(req, fileStream) {
+  const socket = req.socket;
+  if (socket.destroyed) return fileStream.destroy();
+  let streams = streamsOf.get(socket);
+  if (!streams) {
+    const open = new Set();
+    streams = open;
+    streamsOf.set(socket, open);
+    socket.once('close', () => {
+      for (const stream of open) stream.destroy();
+    });
+  }
+  streams.add(fileStream);
+  fileStream.once('close', () => streams.delete(fileStream));
+}
+
 /**
  * Watches the file stream that `send` opened: a file that turns out to lie
- * outside the folder is not sent, and a file that shrank while it was sent
- * cuts the connection, so that no client takes what follows for the next
- * answer. (A file that grows is sent to the length announced: `send` reads
- * no further.)
+ * outside the folder is not sent, and a file whose size changed while it was
+ * sent cuts the connection, so that no client takes what follows for the
+ * next answer. (`send` reads no further than the length it announced, but
+ * for an empty file it reads one byte.)
  */
-function guard(fileStream, realBase, res) {
+function guard(fileStream, realBase, req, res) {
+  closeWithConnection(req, fileStream);
+  const announced = Number(res.getHeader('Content-Length') ?? Infinity);
   let sent = 0;
   fileStream.once('open', (fd) => {
     if (openedInside(realBase, fd, fileStream.path)) return;
@@ -164,9 +227,16 @@ function guard(fileStream, realBase, res) {
     for (const name of res.getHeaderNames()) res.removeHeader(name);
     plain(res, 404, 'Not found.');
   });
-  fileStream.on('data', (chunk) => (sent += chunk.length));
+  // Runs before the pipe's own listener, which was added after this one.
+  fileStream.on('data', (chunk) => {
+    sent += chunk.length;
+    if (sent > announced) {
+      fileStream.destroy();
+      res.destroy();
+    }
+  });
   fileStream.once('end', () => {
-    if (sent < Number(res.getHeader('Content-Length') ?? sent)) res.destroy();
+    if (sent < announced) res.destroy();
   });
 }
 
@@ -194,6 +264,12 @@ function rawAnswer(status) {
     .join('\r\n')}\r\n\r\n${text}`;
 }
 
+/** A sub-path as the server compares it: one leading slash, none at the end ("ruva/" is "/ruva"). */
+export function normalBasePath(path = '') {
+  const trimmed = path.replace(/^\/+|\/+$/g, '');
+  return trimmed ? `/${trimmed}` : '';
+}
+
 /**
  * Serves the web build in `root`. Files go out through `send` (Express's file
  * sender: conditional requests, ranges, stream errors, clients that go away);
@@ -207,13 +283,26 @@ export function serveDirectory(
   { port = 0, host = '127.0.0.1', gzip = true, timeouts = TIMEOUTS, basePath = '', onRequest = () => {} } = {},
 ) {
   const base = resolve(root);
-  const underPath = basePath.replace(/\/+$/, '');
-  // Node checks the request timeouts at this interval (30 s by default).
-  const server = createServer({ connectionsCheckingInterval: Math.min(timeouts.headers / 2, 5000) }, (req, res) => {
+  const underPath = normalBasePath(basePath);
+  const gzippedCopy = gzipCopies();
+  const options = {
+    // Node checks the request timeouts at this interval (30 s by default).
+    connectionsCheckingInterval: Math.min(timeouts.headers / 2, 5000),
+    // Checked below instead, so that the 400 carries the security headers.
+    requireHostHeader: false,
+  };
+  const server = createServer(options, (req, res) => {
     onRequest(req, res);
+    if (req.httpVersion === '1.1' && req.headers.host === undefined) {
+      return plain(res, 400, 'Bad request: no Host.', { Connection: 'close' });
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return plain(res, 405, 'Only GET and HEAD.', { Allow: 'GET, HEAD' });
     }
+    // The only validators here are weak ETags (no Last-Modified), and
+    // If-Range needs a strong match (RFC 9110, 13.1.5): a range asked for
+    // with one is never the current one, so the whole file goes out.
+    if (req.headers['if-range'] !== undefined) delete req.headers.range;
     let realBase;
     try {
       realBase = realpathSync(base);
@@ -223,9 +312,15 @@ export function serveDirectory(
     const file = fileFor(base, realBase, req.url, underPath);
     if (file === 400) return plain(res, 400, 'Bad request path.');
     if (file === 404) return plain(res, 404, fileStat(join(base, 'index.html')) ? 'Not found.' : NO_BUILD);
+    if (req.headers['if-match'] === undefined && modifiedSince(file, req.headers['if-unmodified-since']))
+      return plain(res, 412, 'Precondition failed.');
+    // Answered here, against the file's own time: `send` compares it with a
+    // Last-Modified header, which is not sent, and so refuses every date.
+    delete req.headers['if-unmodified-since'];
     const ext = extname(file);
     const compressible = COMPRESSIBLE.has(ext);
-    const zipped = gzip && compressible && acceptsGzip(req.headers['accept-encoding']) ? gzippedCopy(file) : null;
+    const zipped =
+      gzip && compressible && acceptsGzip(req.headers['accept-encoding']) ? gzippedCopy(file, realBase) : null;
     const headers = {
       ...COMMON_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
@@ -248,11 +343,13 @@ export function serveDirectory(
       .map(encodeURIComponent)
       .join('/')}`;
     send(req, path, { root: base, index: false, etag: true, lastModified: false, cacheControl: false })
-      .on('stream', (fileStream) => guard(fileStream, realBase, res))
+      .on('stream', (fileStream) => guard(fileStream, realBase, req, res))
       .on('error', (error) => {
-        // A file that went away after its check: this answer only.
         for (const name of res.getHeaderNames()) res.removeHeader(name);
-        plain(res, error.status === 416 ? 416 : 404, error.status === 416 ? 'Range not satisfiable.' : 'Not found.');
+        if (error.status === 412) return plain(res, 412, 'Precondition failed.');
+        if (error.status === 416) return plain(res, 416, 'Range not satisfiable.');
+        // A file that went away after its check: this answer only.
+        plain(res, 404, 'Not found.');
       })
       .pipe(res);
   });
@@ -265,8 +362,12 @@ export function serveDirectory(
   server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
     if (!socket.writable) return socket.destroy();
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-    socket.end(rawAnswer(status));
+    // Closed both ways once the answer is out: ending only this side leaves
+    // the socket open for as long as the client goes on sending.
+    socket.end(rawAnswer(status), () => socket.destroy());
   });
+  // An Expect other than 100-continue: Node would answer 417 itself, bare.
+  server.on('checkExpectation', (req, res) => plain(res, 417, 'Expectation failed.', { Connection: 'close' }));
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -290,7 +391,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   const port = Number(process.env.PORT ?? 8080);
   // BASE_PATH: the sub-path a build exported for one is served under.
-  const basePath = process.env.BASE_PATH ?? '';
+  const basePath = normalBasePath(process.env.BASE_PATH);
   try {
     const { url } = await serveDirectory('dist', { port, basePath });
     console.log(`Serving dist/ at ${url}${basePath}/ (Ctrl+C stops)`);

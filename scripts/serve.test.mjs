@@ -11,7 +11,9 @@ import {
   readdirSync,
   renameSync,
   rmSync,
+  statSync,
   symlinkSync,
+  utimesSync,
   writeFileSync,
   writeSync,
 } from 'node:fs';
@@ -25,6 +27,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { precompress } from './precompress.mjs';
 import { NO_BUILD, serveDirectory } from './serve.mjs';
+import { until } from './until.mjs';
 
 const CHUNK = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
@@ -102,20 +105,23 @@ describe('the static server', () => {
     }
   });
 
-  it('serves a build exported for a sub-path under that path alone', async () => {
-    const sub = await serveDirectory(join(root, 'site'), { basePath: '/ruva' });
+  it('serves a build exported for a sub-path under that path alone, however the path is written', async () => {
+    for (const basePath of ['/ruva', 'ruva', '/ruva/']) await underSubPath(basePath);
+  });
+  async function underSubPath(basePath) {
+    const sub = await serveDirectory(join(root, 'site'), { basePath });
     try {
       assert.deepEqual(await get(sub.url, `/ruva${CHUNK}`), { status: 200, body: 'app()' });
       for (const path of ['/ruva', '/ruva/', '/ruva/Leyes']) {
         assert.deepEqual(await get(sub.url, path), { status: 200, body: '<p>app</p>' }, path);
       }
       for (const path of ['/', CHUNK, '/ruvax/', '/ruva/../secret.txt', '/ruva/%2e%2e/secret.txt']) {
-        assert.equal((await get(sub.url, path)).status, 404, path);
+        assert.equal((await get(sub.url, path)).status, 404, `${basePath}: ${path}`);
       }
     } finally {
       await sub.close();
     }
-  });
+  }
 
   it('says to export first when there is no build', async () => {
     assert.deepEqual(await get(empty.url, '/'), { status: 404, body: `${NO_BUILD}\n` });
@@ -151,6 +157,60 @@ describe('the static server', () => {
     }
     const head = await send(site.url, CHUNK, { method: 'HEAD' });
     assert.deepEqual([head.status, head.body, head.headers['content-length']], [200, '', '5']);
+  });
+
+  it('answers preconditions and ranges as RFC 9110 asks, with weak validators only', async () => {
+    const { headers } = await send(site.url, CHUNK);
+    const future = new Date(Date.now() + 86400000).toUTCString();
+    const past = new Date(0).toUTCString();
+    for (const [asked, status, body] of /** @type {[Record<string, string>, number, string][]} */ ([
+      [{ range: 'bytes=0-1' }, 206, 'ap'],
+      // If-Range takes a strong match, which a weak ETag never is; a date
+      // cannot match either, with no Last-Modified sent.
+      [{ range: 'bytes=0-1', 'if-range': headers.etag }, 200, 'app()'],
+      [{ range: 'bytes=0-1', 'if-range': `junk ${headers.etag} junk` }, 200, 'app()'],
+      [{ range: 'bytes=0-1', 'if-range': future }, 200, 'app()'],
+      [{ 'if-match': '"other"' }, 412, 'Precondition failed.\n'],
+      [{ 'if-match': '*' }, 200, 'app()'],
+      [{ 'if-unmodified-since': past }, 412, 'Precondition failed.\n'],
+      [{ 'if-unmodified-since': future }, 200, 'app()'],
+      [{ 'if-unmodified-since': 'not a date' }, 200, 'app()'],
+    ])) {
+      assert.deepEqual(await get(site.url, CHUNK, { headers: asked }), { status, body }, JSON.stringify(asked));
+    }
+  });
+
+  it('never sends a gzip copy that is not the gzip of the file as it is now', async () => {
+    const path = '/_expo/static/js/web/edited-0123456789abcdef0123456789abcdef.js';
+    const file = join(root, 'site', path);
+    const zipped = (await import('node:zlib')).gzipSync;
+    for (const [edit, copyTime] of /** @type {[string, 'older' | 'same' | 'newer'][]} */ ([
+      ['v2()', 'newer'],
+      ['v3()', 'same'],
+      ['v4()', 'older'],
+    ])) {
+      writeFileSync(file, 'v1()');
+      writeFileSync(`${file}.gz`, zipped('v1()'));
+      assert.equal((await get(site.url, path, { headers: { 'accept-encoding': 'gzip' } })).body, 'v1()');
+      // Edited in place after the copy was made, the copy's time set as a deployment may leave it.
+      writeFileSync(file, edit);
+      const { mtime } = statSync(file);
+      const offset = { older: -5000, same: 0, newer: 5000 }[copyTime];
+      utimesSync(`${file}.gz`, mtime, new Date(mtime.getTime() + offset));
+      const answer = await send(site.url, path, { headers: { 'accept-encoding': 'gzip' } });
+      assert.equal(answer.body, edit, `a copy ${copyTime} than the edit`);
+      // The copy made again from the new file is used again.
+      writeFileSync(`${file}.gz`, zipped(edit));
+      const again = await send(site.url, path, { headers: { 'accept-encoding': 'gzip' } });
+      assert.deepEqual([again.headers['content-encoding'], again.body], ['gzip', edit]);
+    }
+    // A copy that is a link out of the folder: the file itself goes out, to every client.
+    rmSync(`${file}.gz`);
+    writeFileSync(join(root, 'outside.js.gz'), zipped('outside()'));
+    symlinkSync(join(root, 'outside.js.gz'), `${file}.gz`);
+    const linked = await send(site.url, path, { headers: { 'accept-encoding': 'gzip' } });
+    assert.deepEqual([linked.status, linked.headers['content-encoding'], linked.body], [200, undefined, 'v4()']);
+    rmSync(`${file}.gz`);
   });
 
   it('gzips only for a client that takes it', async () => {
@@ -189,11 +249,13 @@ describe('the static server', () => {
     assert.equal((await get(site.url, '/')).status, 200);
   });
 
-  it('answers what Node itself refuses (a broken request, headers too large) with the security headers', async () => {
+  it('answers what Node itself refuses (a broken request, headers too large, no Host, an Expect) with the security headers', async () => {
     const { port } = new URL(site.url);
     for (const [request, status] of /** @type {[string, number][]} */ ([
       ['NOT A REQUEST\r\n\r\n', 400],
       [`GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`, 431],
+      ['GET / HTTP/1.1\r\n\r\n', 400],
+      ['GET / HTTP/1.1\r\nHost: x\r\nExpect: something\r\n\r\n', 417],
     ])) {
       const answer = await rawExchange(port, request);
       assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `), request.slice(0, 20));
@@ -301,6 +363,50 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
     assert.ok((await settle(files)) <= files);
   });
 
+  it('closes the files of answers queued on a pipelining connection that drops', async () => {
+    const files = openFiles();
+    const { port } = new URL(site.url);
+    const ask = `GET ${BIG} HTTP/1.1\r\nHost: x\r\n\r\n`;
+    await Promise.all(
+      Array.from(
+        { length: 20 },
+        () =>
+          new Promise((done) => {
+            // Two requests in one write; gone after the first bytes of the first answer.
+            const socket = connect(Number(port), '127.0.0.1', () => socket.write(ask + ask));
+            socket.once('data', () => socket.destroy());
+            socket.on('close', done).on('error', () => {});
+          }),
+      ),
+    );
+    const left = await settle(files + 2);
+    assert.ok(left <= files + 2, `open files back within 2 of ${files}: ${left}`);
+  });
+
+  it('closes connections whose headers never end, though they trickle in and nothing is read', async () => {
+    const files = openFiles();
+    const { port } = new URL(site.url);
+    const clients = Array.from({ length: 20 }, () => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+      socket.pause();
+      socket.on('error', () => {});
+      return socket;
+    });
+    const trickle = setInterval(() => {
+      for (const socket of clients) if (!socket.destroyed) socket.write('X');
+    }, 100);
+    try {
+      // Both ends of each connection open first.
+      await until('the connections', () => openFiles() >= files + 40, { timeout: 3000 });
+      // The headers timeout is 500 ms here; Node looks every 250 ms.
+      const held = await settle(files + 20, 3000);
+      assert.ok(held <= files + 20, `the server closed its side of the trickling clients: ${held - files - 20} open`);
+    } finally {
+      clearInterval(trickle);
+      for (const socket of clients) socket.destroy();
+    }
+  });
+
   it('cuts clients that stop reading a file larger than the connection holds, and closes the file', async () => {
     const HUGE = '/assets/huge-0123456789abcdef0123456789abcdef.png';
     writeFileSync(join(root, 'site', HUGE), Buffer.alloc(48 << 20, 7));
@@ -350,16 +456,23 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
     writeFileSync(page, '<p>app</p>');
   });
 
-  it('keeps each answer to its announced length while the file grows and shrinks in place', async () => {
+  for (const [change, pairs, size, shrunk] of /** @type {[string, number, number, number][]} */ ([
+    ['grows and shrinks', 100, 600000, 1000],
+    ['is emptied and written again', 2000, 3000, 0],
+  ])) {
+    it(`keeps each answer to its announced length while the file ${change} in place`, () =>
+      changingInPlace(pairs, size, shrunk));
+  }
+  async function changingInPlace(pairs, size, shrunk) {
     const path = '/assets/changing.png';
     const file = join(root, 'site', path);
-    writeFileSync(file, Buffer.alloc(300000, 1));
+    writeFileSync(file, Buffer.alloc(size / 2, 1));
     let changing = true;
     const changer = (async () => {
       for (let i = 0; changing; i++) {
         const fd = openSync(file, 'r+');
-        if (i % 2) ftruncateSync(fd, 1000);
-        else writeSync(fd, Buffer.alloc(600000, 2), 0, 600000, 0);
+        if (i % 2) ftruncateSync(fd, shrunk);
+        else writeSync(fd, Buffer.alloc(size, 2), 0, size, 0);
         closeSync(fd);
         await new Promise((r) => setImmediate(r));
       }
@@ -368,7 +481,7 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
     // right where the first one's announced length ends.
     const { port } = new URL(site.url);
     const problems = [];
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; i < pairs; i++) {
       const ask = `GET ${path} HTTP/1.1\r\nHost: x\r\nAccept-Encoding: identity\r\n\r\n`;
       const answer = Buffer.from(
         await rawExchange(port, ask + ask.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'), 'latin1'),
@@ -385,5 +498,5 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
     changing = false;
     await changer;
     assert.deepEqual(problems, [], 'no answer longer or shorter than it said, and no answer misread');
-  });
+  }
 });
