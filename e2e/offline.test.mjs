@@ -94,13 +94,17 @@ describe(`the installed web app (${BROWSER})`, () => {
     },
   );
 
-  it('after one visit it opens with no network: home, each list, and loading more', async () => {
+  it('after one visit it opens with no network: home, each list, and loading more; and by any address of its page', async () => {
     const page = await b.open('/', undefined, { baseUrl: site.url });
     await waitForWorker(page);
     await site.stop();
     await page.reload();
     await waitForRole(page, 'heading', 'RUVA: Documentos');
     await walkTheLists(page);
+    for (const path of ['/index.html', '/index.html?from=bookmark', '/Leyes', '/?x=1']) {
+      await page.goto(`${site.url}${path}`);
+      await waitForRole(page, 'heading', 'RUVA: Documentos');
+    }
   });
 
   it('a redeploy leaves an open window on its build, and the next launch on the new one', async () => {

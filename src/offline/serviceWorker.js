@@ -98,7 +98,10 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET' || !request.url.startsWith(self.registration.scope)) return;
   const path = new URL(request.url).pathname;
-  // Every page of the app is the one page, as the server has it.
-  const isPage = request.mode === 'navigate' && !/\.[a-z0-9]+$/i.test(path);
+  // Every page of the app is the one page, as the server has it, and so is
+  // the page's own file by name.
+  const isPage =
+    request.mode === 'navigate' &&
+    (!/\.[a-z0-9]+$/i.test(path) || request.url.split(/[?#]/)[0] === inScope('index.html'));
   event.respondWith(isPage ? cachedOrNetwork(request, inScope(PAGE)) : cachedOrNetwork(request));
 });
