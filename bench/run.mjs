@@ -11,7 +11,7 @@ import { benchLoads, printLoads } from './loads.mjs';
 import { measureSizes, printSizes } from './sizes.mjs';
 
 const executablePath = requireBrowser('chromium');
-if (!process.env.BENCH_SKIP_EXPORT) exportWeb();
+if (!process.env.BENCH_SKIP_EXPORT) await exportWeb();
 const baseline = process.env.BENCH_BASELINE;
 if (baseline) {
   console.log(`\nBaseline: ${baseline}`);

@@ -16,6 +16,7 @@ import {
   waitForRole,
   waitInPage,
 } from './browser.mjs';
+import { until } from '../scripts/until.mjs';
 import { startSite } from './testSite.mjs';
 
 /** Waits until the worker of the page's build is in use, and returns how many caches the app keeps. */
@@ -28,6 +29,18 @@ async function waitForWorker(page) {
       timeout: 20000,
     },
   );
+}
+
+/** Whether the worker in control says which build it is, as only a whole one does. */
+function controllerSaysItsBuild() {
+  const controller = navigator.serviceWorker.controller;
+  if (!controller) return false;
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => resolve(typeof event.data === 'string');
+    controller.postMessage('build?', [channel.port2]);
+    setTimeout(() => resolve(false), 1000);
+  });
 }
 
 const caches = (page) => page.evaluate(() => window.caches.keys());
@@ -113,7 +126,7 @@ describe(`the installed web app (${BROWSER})`, () => {
     // Launched again, the window runs from the worker.
     await first.reload();
     await waitForRole(first, 'heading', 'RUVA: Documentos');
-    site.redeploy('2');
+    await site.redeploy('2');
     site.requests.length = 0;
     await first.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
     await waitInPage(first, () => navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null), [], {
@@ -138,11 +151,106 @@ describe(`the installed web app (${BROWSER})`, () => {
     assert.equal((await caches(next)).length, 1, 'one build kept');
   });
 
+  it('the first launch after a redeploy found as the last window closed is the new build', async () => {
+    const first = await b.open('/', undefined, { baseUrl: site.url });
+    await waitForWorker(first);
+    await site.redeploy('2');
+    site.requests.length = 0;
+    // Closing, the window checks for a new build, which installs meanwhile.
+    // (Closed as a user closes it, its page told it is going.)
+    await first.close({ runBeforeUnload: true });
+    const screens = site.script('documentScreens');
+    await until('the new build installing', () => site.requests.some((url) => url.endsWith(screens)), {
+      timeout: 10000,
+    });
+    const next = await anotherWindow(b, `${site.url}/`);
+    assert.equal(await buildOf(next), '2');
+    await waitInPage(next, () => window.caches.keys().then((k) => k.length === 1), [], { timeout: 10000 });
+    // And it is the one kept offline.
+    await site.stop();
+    await next.reload();
+    await waitForRole(next, 'heading', 'RUVA: Documentos');
+    assert.equal(await buildOf(next), '2');
+    await walkTheLists(next);
+  });
+
+  it('refills a cache cleared while the app was open at the next online launch', async () => {
+    const page = await b.open('/', undefined, { baseUrl: site.url });
+    await waitForWorker(page);
+    const files = site.workerFiles();
+    await page.evaluate(() =>
+      window.caches.keys().then((names) => Promise.all(names.map((n) => window.caches.delete(n)))),
+    );
+    await page.reload();
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+    await waitInPage(
+      page,
+      async (count) => {
+        const [name] = await window.caches.keys();
+        return name !== undefined && (await (await window.caches.open(name)).keys()).length === count;
+      },
+      [files],
+      { timeout: 20000 },
+    );
+    await site.stop();
+    await page.reload();
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+    await walkTheLists(page);
+  });
+
+  for (const [how, cut] of /** @type {[string, (worker: string) => string][]} */ ([
+    ['cut after its file list', (worker) => worker.split('\n').slice(0, 2).join('\n')],
+    ['cut just short of its end, where it still parses', (worker) => worker.slice(0, worker.lastIndexOf('function'))],
+  ])) {
+    it(`a worker file ${how} never installs, and the build in use stays whole`, async () => {
+      const first = await b.open('/', undefined, { baseUrl: site.url });
+      await waitForWorker(first);
+      await site.redeploy('2');
+      site.rewriteWorker(cut);
+      const update = await first.evaluate(() =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then((r) => r.update())
+          .then(
+            () => 'installed',
+            (error) => String(error),
+          ),
+      );
+      assert.notEqual(update, 'installed');
+      await waitInPage(first, () =>
+        navigator.serviceWorker.getRegistration().then((r) => r.waiting === null && r.installing === null),
+      );
+      await first.close();
+      await site.stop();
+      const next = await anotherWindow(b, `${site.url}/`);
+      assert.equal(await buildOf(next), '1');
+      await walkTheLists(next);
+    });
+  }
+
+  it('an empty worker file that installed is replaced at the next online launch, and the app opens offline again', async () => {
+    // A first visit while a deployment has emptied the worker file: browsers
+    // install an empty worker, which serves nothing.
+    site.rewriteWorker(() => '');
+    const page = await b.open('/', undefined, { baseUrl: site.url });
+    await waitForWorker(page);
+    await site.redeploy('2');
+    // The next launch comes from the network, and the whole worker takes over at once.
+    await page.reload();
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+    assert.equal(await buildOf(page), '2');
+    await waitInPage(page, controllerSaysItsBuild, [], { timeout: 20000 });
+    await site.stop();
+    await page.reload();
+    await waitForRole(page, 'heading', 'RUVA: Documentos');
+    await walkTheLists(page);
+  });
+
   for (const how of ['missing', 'html']) {
     it(`a broken redeploy (the screens' script ${how === 'missing' ? 'missing' : 'answered with the page'}) leaves users on the working build`, async () => {
       const first = await b.open('/', undefined, { baseUrl: site.url });
       await waitForWorker(first);
-      site.redeploy('broken');
+      await site.redeploy('broken');
       site.break(how);
       await first.evaluate(() =>
         navigator.serviceWorker
@@ -190,6 +298,45 @@ describe(`the installed web app under a sub-path (${BROWSER})`, () => {
     await site.stop();
     await page.reload();
     await waitForRole(page, 'heading', 'RUVA: Documentos');
+    await walkTheLists(page);
+  });
+});
+
+describe(`two copies of the installed web app on one site (${BROWSER})`, () => {
+  const b = useBrowser({ serviceWorker: true });
+  const basePath = process.env.E2E_SUBPATH;
+  let site;
+  beforeEach(async () => {
+    site = await startSite({ nested: { [basePath.slice(1)]: process.env.E2E_SUBPATH_BUILD } });
+  });
+  afterEach(async () => {
+    await site.close();
+  });
+
+  /** The worker the page names: which copy of the app it is. */
+  const copyOf = (page) =>
+    page.evaluate(() => document.querySelector('meta[name="ruva-service-worker"]')?.getAttribute('content'));
+
+  it("leaves the other copy's paths to it, online and, once it was visited, offline", async () => {
+    const page = await b.open('/', undefined, { baseUrl: site.url });
+    await waitForWorker(page);
+    assert.equal(await copyOf(page), '/sw.js');
+    for (const path of [`${basePath}/`, basePath, `${basePath}/Leyes`]) {
+      await page.goto(`${site.url}${path}`);
+      await waitForRole(page, 'heading', 'RUVA: Documentos');
+      assert.equal(await copyOf(page), `${basePath}/sw.js`, path);
+    }
+    await page.goto(`${site.url}${basePath}/`);
+    await waitForWorker(page);
+    await site.stop();
+    for (const [path, copy] of [
+      ['/', '/sw.js'],
+      [`${basePath}/`, `${basePath}/sw.js`],
+    ]) {
+      await page.goto(`${site.url}${path}`);
+      await waitForRole(page, 'heading', 'RUVA: Documentos');
+      assert.equal(await copyOf(page), copy, `offline: ${path}`);
+    }
     await walkTheLists(page);
   });
 });

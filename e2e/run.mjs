@@ -58,7 +58,7 @@ function fail(message) {
 }
 
 const paths = Object.fromEntries([...new Set(runs.map((r) => r.browser))].map((kind) => [kind, requireBrowser(kind)]));
-if (!process.env.E2E_SKIP_EXPORT) exportWeb();
+if (!process.env.E2E_SKIP_EXPORT) await exportWeb();
 // The offline app once more, exported for a sub-path.
 const SUBPATH_BUILD = 'dist-subpath';
 const SUBPATH = '/ruva';

@@ -12,9 +12,11 @@ import { serveDirectory } from '../scripts/serve.mjs';
 const SCRIPTS = '_expo/static/js/web';
 
 /** `build` is an export's folder; `basePath` the sub-path it was exported for. */
-export async function startSite({ build = 'dist', basePath = '' } = {}) {
+export async function startSite({ build = 'dist', basePath = '', nested = {} } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ruva-site-'));
   cpSync(build, dir, { recursive: true });
+  // Other copies of the app on the same site, each in a folder of its own.
+  for (const [folder, other] of Object.entries(nested)) cpSync(other, join(dir, folder), { recursive: true });
   const site = { dir, url: null, requests: [], server: null };
   let port = 0;
   site.start = async () => {
@@ -38,7 +40,7 @@ export async function startSite({ build = 'dist', basePath = '' } = {}) {
    * the main script and the screens' script change, so they get new names
    * (the old ones are gone from the server); images and the rest stay.
    */
-  site.redeploy = (label) => {
+  site.redeploy = async (label) => {
     const renamed = {};
     for (const prefix of ['documentScreens', 'index']) {
       const old = site.script(prefix);
@@ -58,8 +60,20 @@ export async function startSite({ build = 'dist', basePath = '' } = {}) {
       .replace('</head>', `<meta name="test-build" content="${label}" />\n</head>`);
     writeFileSync(join(dir, 'index.html'), page);
     rmSync(join(dir, 'index.html.gz'), { force: true });
-    writeServiceWorker(dir);
+    await writeServiceWorker(dir);
     rmSync(join(dir, 'sw.js.gz'), { force: true });
+  };
+  /** The worker file as `change` makes it of the current one (cut short, emptied). */
+  site.rewriteWorker = (change) => {
+    writeFileSync(join(dir, 'sw.js'), change(readFileSync(join(dir, 'sw.js'), 'utf8')));
+    rmSync(join(dir, 'sw.js.gz'), { force: true });
+  };
+  /** How many files the current worker keeps. */
+  site.workerFiles = () => {
+    const line = readFileSync(join(dir, 'sw.js'), 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('const BUILD = '));
+    return JSON.parse(line.slice('const BUILD = '.length, -1)).files.length;
   };
   /** Breaks the build as a bad deployment does, after its worker's list was written. */
   site.break = (how) => {

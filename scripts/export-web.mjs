@@ -16,7 +16,7 @@ import { runCollected } from './runCollected.mjs';
 // `RUVA_BASE_URL=/ruva npm run export:web` gives it, so that the worker and
 // the manifest lie under the same path as the scripts Expo puts there.
 /** @param {{ outputDir?: string, baseUrl?: string }} [options] */
-export function exportWeb({ outputDir = 'dist', baseUrl = process.env.RUVA_BASE_URL || undefined } = {}) {
+export async function exportWeb({ outputDir = 'dist', baseUrl = process.env.RUVA_BASE_URL || undefined } = {}) {
   const env = baseUrl ? { RUVA_BASE_URL: baseUrl } : {};
   const result = runExpo(['export', '--platform', 'web', '--output-dir', outputDir], { env });
   if (result.status !== 0) {
@@ -34,7 +34,7 @@ export function exportWeb({ outputDir = 'dist', baseUrl = process.env.RUVA_BASE_
     html.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`),
   );
   // Last: the worker's list holds the page as it ships.
-  addOfflineApp(outputDir, basePath(baseUrl));
+  await addOfflineApp(outputDir, basePath(baseUrl));
   precompress(outputDir);
 }
 
@@ -46,7 +46,7 @@ export function exportWeb({ outputDir = 'dist', baseUrl = process.env.RUVA_BASE_
  * @returns {Promise<{ ok: boolean, output: string }>}
  */
 export async function exportInChild(options, env = {}) {
-  const script = `import { exportWeb } from './scripts/export-web.mjs'; exportWeb(${JSON.stringify(options)});`;
+  const script = `import { exportWeb } from './scripts/export-web.mjs'; await exportWeb(${JSON.stringify(options)});`;
   const { status, output, error } = await runCollected(process.execPath, ['--input-type=module', '-e', script], env);
   return { ok: status === 0, output: error ? `${output}${error.message}` : output };
 }
@@ -54,5 +54,5 @@ export async function exportInChild(options, env = {}) {
 // `npm run export:web -- --output-dir DIR` writes the build to DIR rather than dist/.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--output-dir');
-  exportWeb(at > 0 && process.argv[at + 1] ? { outputDir: process.argv[at + 1] } : {});
+  await exportWeb(at > 0 && process.argv[at + 1] ? { outputDir: process.argv[at + 1] } : {});
 }

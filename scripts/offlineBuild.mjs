@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { relative, sep } from 'node:path';
 
+import { minify } from 'terser';
+
 import { filesUnder } from './filesUnder.mjs';
 
 export const WORKER_FILE = 'sw.js';
@@ -39,7 +41,7 @@ export function precacheList(dir) {
 }
 
 /** Links the page in `dir` to its manifest and worker under `base`, then writes the worker. */
-export function addOfflineApp(dir, base = basePath()) {
+export async function addOfflineApp(dir, base = basePath()) {
   const page = `${dir}/index.html`;
   const html = readFileSync(page, 'utf8');
   const links = [
@@ -49,13 +51,28 @@ export function addOfflineApp(dir, base = basePath()) {
     `<meta name="ruva-service-worker" content="${base}/${WORKER_FILE}" />`,
   ];
   writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
-  writeServiceWorker(dir);
+  await writeServiceWorker(dir);
 }
 
-/** Writes `dir/sw.js` for the build in `dir` as it stands. */
-export function writeServiceWorker(dir) {
+/**
+ * Writes `dir/sw.js` for the build in `dir` as it stands: the worker,
+ * minified (its comments are for its readers, not every first visit), with
+ * the build's list in front.
+ */
+export async function writeServiceWorker(dir) {
   const files = precacheList(dir);
   const build = { id: sha256(JSON.stringify(files)).slice(0, 16), files };
-  const worker = readFileSync(new URL('../src/offline/serviceWorker.js', import.meta.url), 'utf8');
-  writeFileSync(`${dir}/${WORKER_FILE}`, `const BUILD = ${JSON.stringify(build)};\n${worker}`);
+  const source = readFileSync(new URL('../src/offline/serviceWorker.js', import.meta.url), 'utf8');
+  // A script, not a module: its top-level names (wholeFile, below) stay as they are.
+  const { code: worker } = await minify(source, { ecma: 2020, module: false, toplevel: false });
+  // A worker file cut short (a deployment copying files in place can leave
+  // it so for a moment) must not install: the function declared at its very
+  // end is there only when the file is whole, and a worker that throws as it
+  // starts is refused. Cut before the first line, the file is empty, and the
+  // page heals an empty one (registerServiceWorker.web.ts).
+  const guard = "if (typeof wholeFile !== 'function') throw new Error('sw.js is not whole');";
+  writeFileSync(
+    `${dir}/${WORKER_FILE}`,
+    `${guard}\nconst BUILD = ${JSON.stringify(build)};\n${worker}\nfunction wholeFile() {}\n`,
+  );
 }

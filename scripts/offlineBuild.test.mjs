@@ -36,8 +36,8 @@ describe('the offline copy of the web build', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('lists every file the app can ask for, by the path a browser asks with, and its SHA-256; nothing else', () => {
-    addOfflineApp(dir, '/ruva');
+  it('lists every file the app can ask for, by the path a browser asks with, and its SHA-256; nothing else', async () => {
+    await addOfflineApp(dir, '/ruva');
     precompress(dir);
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.deepEqual(Object.fromEntries(precacheList(dir)), {
@@ -59,9 +59,25 @@ describe('the offline copy of the web build', () => {
     assert.match(page, /<meta name="ruva-service-worker" content="\/ruva\/sw.js" \/>/);
     const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
     // Read in a context of its own, as the browser does; its arrays are that context's.
-    const build = JSON.parse(JSON.stringify(runInNewContext(`${worker.split('\n')[0]}; BUILD`)));
+    const build = JSON.parse(
+      JSON.stringify(runInNewContext(`${worker.split('\n').find((line) => line.startsWith('const BUILD'))}; BUILD`)),
+    );
     assert.deepEqual(build.files, precacheList(dir));
     assert.match(build.id, /^[0-9a-f]{16}$/);
+  });
+
+  it('writes a worker that starts only when whole: cut after any statement, it throws as it starts', () => {
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    const start = (code) =>
+      runInNewContext(code, { self: { registration: { scope: 'https://x/ruva/' }, addEventListener() {} } });
+    start(worker);
+    const ends = [...worker.trimEnd().matchAll(/[;}\n]/g)]
+      .map((m) => m.index + 1)
+      .filter((i) => i < worker.trimEnd().length);
+    assert.ok(ends.length > 50, `cut at each statement end: ${ends.length}`);
+    for (const end of ends) {
+      assert.throws(() => start(worker.slice(0, end)), /not whole|SyntaxError|Unexpected|missing/i, `cut at ${end}`);
+    }
   });
 
   it('takes the base path given, else from app.json, without a trailing slash', () => {

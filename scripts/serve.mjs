@@ -1,8 +1,8 @@
 // npm run serve: a small static server for the exported web build, with the
 // headers a deployment should send (the README lists them for other hosts).
-// Files by path; index.html for a navigation to any other path; 404 for a
-// missing asset, so that a stale page's request for an old chunk fails as a
-// load rather than getting HTML. PORT sets the port (8080 by default), and
+// Files by path; the nearest index.html up the path for a navigation to any
+// other path; 404 for a missing asset, so that a stale page's request for an
+// old chunk fails as a load rather than getting HTML. PORT sets the port (8080 by default), and
 // BASE_PATH the sub-path of a build exported for one.
 import { Buffer } from 'node:buffer';
 import { fstatSync, readFileSync, readlinkSync, realpathSync, statSync } from 'node:fs';
@@ -86,10 +86,16 @@ function fileFor(base, realBase, url, basePath) {
   // Nothing outside the served folder, whatever the request path says.
   if (file !== base && !file.startsWith(base + sep)) file = base;
   if (fileStat(file)) return staysInside(realBase, file) ? file : 404;
-  // A missing asset is missing; any other path is a page of the app.
+  // A missing asset is missing; any other path is a page of the app: the
+  // nearest index.html up the path, so that another copy of the app in a
+  // folder of its own (dist/ruva/) answers for its paths.
   if (path.startsWith('/_expo/') || path.startsWith('/assets/') || extname(path) !== '') return 404;
-  const index = join(base, 'index.html');
-  return fileStat(index) && staysInside(realBase, index) ? index : 404;
+  const folders = relative(base, file).split(sep).filter(Boolean);
+  for (let depth = folders.length; depth >= 0; depth--) {
+    const index = join(base, ...folders.slice(0, depth), 'index.html');
+    if (fileStat(index)) return staysInside(realBase, index) ? index : 404;
+  }
+  return 404;
 }
 
 /**

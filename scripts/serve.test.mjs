@@ -123,6 +123,24 @@ describe('the static server', () => {
     }
   }
 
+  it('answers the paths of another copy of the app, in a folder of its own, with that copy', async () => {
+    mkdirSync(join(root, 'site/ruva'), { recursive: true });
+    writeFileSync(join(root, 'site/ruva/index.html'), '<p>other copy</p>');
+    try {
+      for (const [path, body] of [
+        ['/ruva', '<p>other copy</p>'],
+        ['/ruva/', '<p>other copy</p>'],
+        ['/ruva/Leyes?x=1', '<p>other copy</p>'],
+        ['/ruvax/', '<p>app</p>'],
+        ['/Leyes', '<p>app</p>'],
+      ]) {
+        assert.deepEqual(await get(site.url, path), { status: 200, body }, path);
+      }
+    } finally {
+      rmSync(join(root, 'site/ruva'), { recursive: true });
+    }
+  });
+
   it('says to export first when there is no build', async () => {
     assert.deepEqual(await get(empty.url, '/'), { status: 404, body: `${NO_BUILD}\n` });
     assert.equal((await get(empty.url, '/')).status, 404, 'and keeps serving');
