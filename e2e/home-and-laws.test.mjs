@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
+import { until } from '../scripts/until.mjs';
+
 import {
+  BASE_URL,
   BROWSER,
   clickRole,
   countByRole,
@@ -105,5 +108,45 @@ describe(`home screen and laws (${BROWSER})`, () => {
     await clickRole(page, 'button', /back/i);
     await waitForRole(page, 'button', /^Cartillas/);
     await waitForNoRole(page, 'link');
+  });
+
+  it("makes each row with a web address an anchor to it, which the browser's own ways with links open", async () => {
+    const page = await b.open();
+    await recordWindowOpen(page);
+    await clickRole(page, 'button', /^Leyes/);
+    const row = await waitForRole(page, 'link', /Leyes Municipales$/);
+    const anchor = await row.evaluate((e) => [e.tagName, e.getAttribute('href'), e.target, e.rel]);
+    assert.match(anchor[1], /^https:\/\/[^/]+\/folder\/[\w-]{8}#[\w-]{22}$/);
+    assert.deepEqual(anchor, ['A', anchor[1], '_blank', 'noopener noreferrer']);
+    // Every tab the browser opens from here on, by where it leads: Firefox's
+    // start blank, and with no network end on an error page that names it.
+    const tabs = [];
+    b.context.on('targetcreated', (target) => tabs.push(target));
+    const leadTo = () =>
+      tabs.map((tab) =>
+        tab.url().startsWith('about:neterror') ? new URL(tab.url()).searchParams.get('u') : tab.url(),
+      );
+    // A plain click and Enter take the app's way (window.open, after its
+    // check), and the browser follows nothing itself.
+    await row.click();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await waitInPage(page, () => window.__opened.length === 2);
+    assert.deepEqual(
+      (await page.evaluate(() => window.__opened)).map(([url]) => url),
+      [anchor[1], anchor[1]],
+    );
+    // A middle-click and a Ctrl+click are the browser's: a tab of its own each, no app step.
+    await row.click({ button: 'middle' });
+    await page.keyboard.down('Control');
+    await row.click();
+    await page.keyboard.up('Control');
+    await until('two tabs at the link', () => leadTo().filter((url) => url === anchor[1]).length === 2, {
+      timeout: 5000,
+    });
+    assert.deepEqual(leadTo(), [anchor[1], anchor[1]]);
+    assert.equal(await page.evaluate(() => window.__opened.length), 2, 'the app opened nothing more');
+    assert.equal(await countByRole(page, 'dialog'), 0);
+    assert.equal(new URL(page.url()).origin, new URL(BASE_URL).origin, 'the app stays where it was');
   });
 });

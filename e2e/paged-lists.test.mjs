@@ -59,7 +59,9 @@ describe(`paged lists (${BROWSER})`, () => {
     assert.equal(await countByRole(page, 'link', /^Cartilla 1: /), 1);
     await loadOnce(page, booklets);
 
-    await clickRole(page, 'link', 'Cartilla 18: Fin de la Lista');
+    // A placeholder is no web address: no anchor, and the app's steps alone.
+    const row = await clickRole(page, 'link', 'Cartilla 18: Fin de la Lista');
+    assert.deepEqual(await row.evaluate((e) => [e.tagName, e.hasAttribute('href')]), ['DIV', false]);
     await waitForConsole(b, 'No se pudo abrir la URL: URL_8');
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { DocumentLink } from '../documents';
-import { linkKeyProps } from './linkKeyProps';
+import { linkProps } from './linkProps';
 import { rowColors } from '../theme';
 
 export interface DocumentRowProps {
@@ -36,7 +36,7 @@ export const DocumentRow = memo(function DocumentRow({
   divided = false,
 }: DocumentRowProps) {
   const onPress = useCallback(() => onOpen(link), [onOpen, link]);
-  const keyProps = useMemo(() => linkKeyProps(onPress), [onPress]);
+  const forLink = useMemo(() => linkProps(link, subtitle, onPress), [link, subtitle, onPress]);
   // The heading's line ends in a space, which a line's end hides: text read
   // from the page (a checker matching the name with what is shown, a copy)
   // then does not run the two lines into one word.
@@ -44,12 +44,11 @@ export const DocumentRow = memo(function DocumentRow({
   const description = useMemo(() => drawnLine(subtitle, styles.subtitle), [subtitle]);
   return (
     <List.Item
-      {...keyProps}
+      {...forLink}
       title={title}
       description={description}
       style={divided ? styles.divided : undefined}
       rippleColor={rowColors.ripple}
-      onPress={onPress}
       role="link"
       aria-label={`${heading} ${subtitle}`}
     />
