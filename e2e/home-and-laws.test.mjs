@@ -42,8 +42,18 @@ describe(`home screen and laws (${BROWSER})`, () => {
   });
 
   it("shows the banner's words and mark whole, centred and legible at every window width", async () => {
-    for (const width of [320, 360, 412, 1280, 1920, 2560]) {
-      const page = await b.open('/', { width, height: 800 });
+    // Phones, desktops, and the 16:9, 21:9 and 32:9 shapes of wide monitors.
+    for (const [width, height] of [
+      [320, 800],
+      [360, 800],
+      [412, 800],
+      [1280, 800],
+      [1920, 1080],
+      [2560, 1440],
+      [3440, 1440],
+      [5120, 1440],
+    ]) {
+      const page = await b.open('/', { width, height });
       const shown = await page.evaluate(({ width: naturalWidth, height: naturalHeight }) => {
         const img = document.querySelector('img');
         const { left, width: w, height: h } = img.getBoundingClientRect();
@@ -67,7 +77,9 @@ describe(`home screen and laws (${BROWSER})`, () => {
       }, BANNER);
       const at = `at ${width} px the banner shows ${JSON.stringify(shown)}`;
       assert.equal(shown.fit, 'cover 50% 0%', at);
-      assert.deepEqual([Math.round(shown.w), Math.round(shown.h)], [width, 170]);
+      // 170 high, or as tall as the artwork at the window's width where that is more.
+      const tall = Math.max(170, (width * BANNER.height) / BANNER.width);
+      assert.deepEqual([Math.round(shown.w), Math.round(shown.h)], [width, Math.round(tall)], at);
       const whole =
         shown.left <= BANNER_SAFE.left &&
         shown.right >= BANNER_SAFE.right &&

@@ -154,6 +154,32 @@ describe('WebKitGTK', () => {
     assert.deepEqual(await driver.executeScript('return window.__logged'), []);
   });
 
+  it("makes a law's row an anchor to its link, which a plain click opens through the app and a Ctrl+click in a window of its own", async () => {
+    await open();
+    await driver.executeScript(
+      'window.__opened = []; window.open = (...a) => { window.__opened.push(a); return null; };',
+    );
+    await openLawsByKeyboard();
+    const row = await driver.findElement(By.xpath(`//*[@role='link'][contains(., '${LAW}')]`));
+    const [tag, href, target, rel] = await driver.executeScript(
+      'const e = arguments[0]; return [e.tagName, e.getAttribute("href"), e.target, e.rel]',
+      row,
+    );
+    assert.deepEqual([tag, target, rel], ['A', '_blank', 'noopener noreferrer']);
+    assert.match(href, /^https:\/\/[^/]+\/(file|folder)\//);
+    const windows = (await driver.getAllWindowHandles()).length;
+    await row.click();
+    await waitFor(driver, 'return window.__opened.length === 1', 'the app to open the law');
+    assert.equal(await driver.executeScript('return window.__opened[0][0]'), href);
+    assert.equal((await driver.getAllWindowHandles()).length, windows, 'the browser followed nothing itself');
+    // Ctrl+click: WebKitWebDriver sends a middle button as the primary one.
+    await driver.actions().keyDown(Key.CONTROL).move({ origin: row }).click().keyUp(Key.CONTROL).perform();
+    await until('a window of its own', async () => (await driver.getAllWindowHandles()).length === windows + 1, {
+      timeout: 5000,
+    });
+    assert.equal(await driver.executeScript('return window.__opened.length'), 1, 'the app opened nothing more');
+  });
+
   it('the booklets load five more at the end of the list, by keyboard', async () => {
     await open();
     await press(driver, Key.TAB, Key.ENTER);

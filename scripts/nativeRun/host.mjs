@@ -238,6 +238,20 @@ function phoneActions({ fabric, clock, callableModule, platform, window }) {
       await settle();
     },
     /**
+     * Presses and holds the control that shows `text` in the top layer, as
+     * TalkBack's and VoiceOver's long-press action does; false when the
+     * control has no long press.
+     */
+    async longPress(text) {
+      const target = paragraphs(layer()).find((p) => p.text === text || p.text.startsWith(text));
+      if (!target) throw new Error(`Nothing shows "${text}"`);
+      const control = [...target.path, target.node].reverse().find((n) => n.props.accessibilityActions !== undefined);
+      if (!control) return false;
+      fabric.emit(control, 'topAccessibilityAction', { actionName: 'longpress' });
+      await settle();
+      return true;
+    },
+    /**
      * Android's system back: a dialog on top takes it; else the app, and if
      * the app does not, the system. iOS has none: there, the title bar's back
      * button, which the system stack handles and then reports to the app.

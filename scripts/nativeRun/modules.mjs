@@ -26,8 +26,9 @@ export function createModules({ platform, window, fabric, answerLink, logs, now,
   const links = { asked: [], opened: [] };
   // Modules a phone lacks that the bundle asked for: listed when it fails.
   const absentAsked = new Set();
-  // What the app asked of the system: apps closed by Back, texts announced to the screen reader.
-  const system = { closed: 0, announced: [] };
+  // What the app asked of the system: apps closed by Back, texts announced to
+  // the screen reader, share sheets opened (what each was given).
+  const system = { closed: 0, announced: [], shared: [] };
   const linking = {
     ...emitter,
     canOpenURL: (url) => {
@@ -234,8 +235,25 @@ export function createModules({ platform, window, fabric, answerLink, logs, now,
     NativeIntersectionObserverCxx: null,
     NativeMutationObserverCxx: null,
     PushNotificationManager: null,
-    ActionSheetManager: null,
-    ShareModule: null,
+    // iOS shares through the action sheet manager, Android through its share module.
+    ActionSheetManager: android
+      ? null
+      : {
+          showShareActionSheetWithOptions: (options, _failure, success) => {
+            system.shared.push({ message: options.message, url: options.url });
+            success(false, null);
+          },
+          showActionSheetWithOptions: noop,
+          dismissActionSheet: noop,
+        },
+    ShareModule: android
+      ? {
+          share: async (content) => {
+            system.shared.push({ title: content.title, message: content.message });
+            return { action: 'sharedAction' };
+          },
+        }
+      : null,
     PermissionsAndroid: null,
     ExpoModulesCore: null,
     ExpoStatusBar: null,

@@ -267,6 +267,25 @@ for (const platform of ['android', 'ios']) {
         assertClean(app);
       });
 
+      it('a long press on a row shares its title and link through the system; on a placeholder, nothing', async () => {
+        const { app, before } = await openBooklets();
+        const texts = app.texts();
+        const title = texts[texts.findIndex((t) => t.startsWith('Cartilla 1:')) + 1];
+        assert.ok(await app.longPress('Cartilla 1:'), 'the row has a long press');
+        await app.clock.advance(500);
+        await app.tap('Cartilla 1:');
+        await app.clock.advance(500);
+        const [link] = app.links.opened;
+        assert.deepEqual(app.system.shared, [
+          platform === 'android' ? { title, message: `${title}\n${link}` } : { message: title, url: link },
+        ]);
+        await app.scroll(androidEnd(2.625));
+        await app.clock.advance(LOAD_WAIT_MS + 100);
+        assert.equal(await app.longPress(`Cartilla ${before + 1}:`), false, 'a placeholder has none');
+        assert.equal(app.system.shared.length, 1);
+        assertClean(app);
+      });
+
       it('a placeholder such as "URL_6" writes its line without asking the system', async () => {
         const { app, before } = await openBooklets();
         await app.scroll(androidEnd(2.625));

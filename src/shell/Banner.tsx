@@ -9,19 +9,20 @@ const HEIGHT = 170;
 
 /**
  * The home screen's banner: full width, 170 high, the artwork scaled to cover
- * it and cropped from the top centre. The image is sized here, since React
+ * it and cropped from the top centre; wider than the artwork at that height,
+ * as tall as the artwork at the window's width, so its words are never cut. The image is sized here, since React
  * Native's own cover fit always crops from the middle. Decorative.
  */
 export const Banner: BannerComponent = function Banner() {
   const { width } = useWindowDimensions();
   const imageWidth = Math.max(width, HEIGHT * ASPECT);
   return (
-    <View style={styles.frame} aria-hidden>
+    <View style={[styles.frame, { height: Math.max(HEIGHT, width / ASPECT) }]} aria-hidden>
       <Image source={banner} style={{ width: imageWidth, height: imageWidth / ASPECT }} />
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, overflow: 'hidden', alignItems: 'center' },
+  frame: { overflow: 'hidden', alignItems: 'center' },
 });

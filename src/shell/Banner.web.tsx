@@ -5,7 +5,12 @@ import layout from './bannerLayout.json';
 // itself, and no image library has to load before the first paint.
 const banner: { uri: string } = require('../../assets/ruva_capacita.png');
 
-/** The home screen's banner: full width, 170 high, cropped from the top. Decorative. */
+/**
+ * The home screen's banner: full width, 170 high, the artwork cropped from
+ * the top centre; in a window wider than the artwork is at that height
+ * (2560 px), as tall as the artwork at the window's width, so that its
+ * words are never cut (an ultrawide monitor). Decorative.
+ */
 export const Banner: BannerComponent = function Banner() {
   return <img src={banner.uri} alt="" aria-hidden="true" width={layout.width} height={layout.height} style={style} />;
 };
@@ -13,7 +18,9 @@ export const Banner: BannerComponent = function Banner() {
 const style = {
   display: 'block',
   width: '100%',
-  height: 170,
+  height: 'auto',
+  aspectRatio: `${layout.width} / ${layout.height}`,
+  minHeight: 170,
   objectFit: 'cover',
   objectPosition: 'top center',
 } as const;
