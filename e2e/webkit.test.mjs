@@ -98,6 +98,33 @@ describe('WebKitGTK', () => {
     assert.deepEqual(banner.map(Math.round), [480, 170]);
   });
 
+  it('shows the banner whole on wide monitors: 16:9, 21:9 and 32:9', async () => {
+    const { width, height } = await driver.manage().window().getRect();
+    try {
+      for (const [w, h] of [
+        [2560, 1440],
+        [3440, 1440],
+        [5120, 1440],
+      ]) {
+        await driver.manage().window().setRect({ width: w, height: h });
+        await open();
+        const [shownWidth, shownHeight, fit] = await driver.executeScript(
+          "const img = document.querySelector('img'); const r = img.getBoundingClientRect(); const s = getComputedStyle(img); return [r.width, r.height, s.objectFit + ' ' + s.objectPosition]",
+        );
+        // Covered from the top centre, and never shorter than the artwork at
+        // that width: its words, at the bottom of the artwork, are all shown.
+        assert.equal(fit, 'cover 50% 0%');
+        assert.ok(
+          shownHeight >= Math.max(170, (shownWidth * 340) / 5120) - 1,
+          `${w}x${h}: ${shownWidth}x${shownHeight}`,
+        );
+        assert.ok(shownWidth > 2000, `${w}x${h}: the window is that wide (${shownWidth})`);
+      }
+    } finally {
+      await driver.manage().window().setRect({ width, height });
+    }
+  });
+
   it('laws by keyboard alone: the "Error" dialog keeps the focus and closes on Escape', async () => {
     // The law opens as the app hands it out; then a build where it cannot.
     await open();
