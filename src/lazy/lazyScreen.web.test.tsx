@@ -2,7 +2,7 @@ import { act, Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { byRole, renderInBrowser, waitFor, type BrowserView } from '../testing/renderInBrowser';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreensOf } from './lazyScreen';
 
 const Loaded = () => <Text>loaded</Text>;
 const FAILED = 'No se pudo cargar esta página.';
@@ -63,6 +63,24 @@ describe('lazyScreen', () => {
     await view.rerender(<Screen />);
     expect(shows('loaded')).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failure of their shared chunk, a fresh attempt for every screen in it', async () => {
+    // Expo's loader keeps the failure for the chunk, whichever screen asked.
+    const { load, page } = setup(['fail', 'ok'], { keeps: true });
+    const screens = lazyScreensOf(
+      async () => {
+        const screen = await load();
+        return { Leyes: screen, Manuales: screen };
+      },
+      ['Leyes', 'Manuales'],
+      page,
+    );
+    await render(<screens.Leyes />);
+    await findText(FAILED);
+    await view.rerender(<screens.Manuales />);
+    await findText('loaded');
+    expect(page.fetchCodeAgain).toHaveBeenCalledTimes(1);
   });
 
   it('says that a load failed, and loads in place on "Reintentar"', async () => {

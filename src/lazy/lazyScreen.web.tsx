@@ -61,10 +61,31 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 type Shown = { screen: ComponentType } | 'loading' | 'failed';
 
 /**
+ * What the screens whose code comes in one chunk share: whether a load of
+ * it has failed, after which every attempt, by any of them, is a fresh one
+ * (the loader keeps what it got for the chunk, whichever screen asked).
+ */
+export interface ChunkLoads {
+  failedBefore: boolean;
+}
+
+/** The screens named `names`, each drawn from the one chunk `loadChunk` loads. */
+export function lazyScreensOf<Name extends string>(
+  loadChunk: () => Promise<Record<Name, ComponentType>>,
+  names: readonly Name[],
+  page: LazyScreenPage = thisPage,
+): Record<Name, ComponentType> {
+  const chunk: ChunkLoads = { failedBefore: false };
+  const screens = names.map((name) => [name, lazyScreen(async () => (await loadChunk())[name], page, chunk)]);
+  return Object.fromEntries(screens) as Record<Name, ComponentType>;
+}
+
+/**
  * A screen whose code loads when it is first opened, so that the first page
  * starts with only what it shows itself. While the code loads the page shows
  * a spinner; if it fails, or has not come after 15 s, the page says so and
- * offers to try again. Every opening after a failure tries again.
+ * offers to try again. Every opening after a failure tries again, of this
+ * screen or of another from the same chunk (`chunk`).
  *
  * Every attempt after a failure, an opening or "Reintentar", fetches the
  * code afresh. When "Reintentar" fails too, the page is reloaded, but only
@@ -74,11 +95,13 @@ type Shown = { screen: ComponentType } | 'loading' | 'failed';
  *
  * A failure is the page's to report: nothing is thrown or logged.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, page: LazyScreenPage = thisPage): ComponentType {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  page: LazyScreenPage = thisPage,
+  chunk: ChunkLoads = { failedBefore: false },
+): ComponentType {
   // Once loaded, the code stays: later openings draw it at once.
   let loaded: ComponentType | null = null;
-  // After a failure every attempt is a fresh one.
-  let failedBefore = false;
 
   return function LazyScreen() {
     const [shown, setShown] = useState<Shown>(() => (loaded ? { screen: loaded } : 'loading'));
@@ -106,10 +129,10 @@ export function lazyScreen(load: () => Promise<ComponentType>, page: LazyScreenP
 
     useEffect(() => {
       if (loaded) return;
-      const fresh = failedBefore;
+      const fresh = chunk.failedBefore;
       void attempt(fresh).then((ok) => {
         if (ok) return;
-        failedBefore = true;
+        chunk.failedBefore = true;
         if (live.current) setShown('failed');
       });
     }, [attempt]);

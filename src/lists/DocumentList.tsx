@@ -85,7 +85,7 @@ export function DocumentList({
       data={items}
       extraData={trailing}
       renderItem={renderItem}
-      keyExtractor={keyByIndex}
+      keyExtractor={keyOf}
       ItemSeparatorComponent={ItemSeparatorComponent}
       contentContainerStyle={endPadding}
       onScroll={listOnScroll}
@@ -99,7 +99,11 @@ export function DocumentList({
   );
 }
 
-/** List keys by position: entries are only ever appended, never moved. */
-function keyByIndex(_item: unknown, index: number): string {
-  return String(index);
+/**
+ * Entries are keyed by position: they are only ever appended, never moved.
+ * The trailing item has a key of its own, so that the entry which takes its
+ * place when a page arrives is drawn afresh, not in the spinner's cell.
+ */
+function keyOf(item: Item, index: number): string {
+  return item === TRAILING ? 'trailing' : String(index);
 }

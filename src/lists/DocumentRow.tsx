@@ -51,6 +51,8 @@ export const DocumentRow = memo(function DocumentRow({
       rippleColor={rowColors.ripple}
       role="link"
       aria-label={`${heading} ${subtitle}`}
+      // Paper names the row's content after it ("document-row-content"); without one, "undefined-content".
+      testID="document-row"
     />
   );
 });

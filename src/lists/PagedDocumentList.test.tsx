@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, type ScrollResponderType } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type FlatListProps, type ScrollResponderType } from 'react-native';
 
 import { cartillas, manuales } from '../documents';
 import { PagCartillas } from '../pagcartillas';
@@ -92,6 +92,24 @@ describe('loading at the end of the list', () => {
     expect(log.mock.calls).toEqual([['No se pudo abrir la URL: URL_6']]);
     expect(opener.openURL).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('never keys an entry as the spinner was keyed, so no cell of the spinner is drawn again as an entry', () => {
+    renderScreen(<PagManuales />, fakeOpener());
+    const keys = () => {
+      const list = screen.UNSAFE_getByType(FlatList);
+      const { data, keyExtractor } = list.props as FlatListProps<unknown>;
+      return (data as unknown[]).map((item, i) => keyExtractor!(item, i));
+    };
+    scrollToEnd();
+    const loading = keys();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.runOnlyPendingTimers());
+    const loaded = keys();
+    expect(loaded.length).toBeGreaterThan(manuales.length);
+    expect(new Set(loaded).size).toBe(loaded.length);
+    // The spinner was last while loading; the entry now in its place has a key of its own.
+    expect(loaded[loading.length - 1]).not.toBe(loading.at(-1));
   });
 
   it('starts from the fixed entries when reopened', () => {

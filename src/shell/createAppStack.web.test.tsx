@@ -78,6 +78,7 @@ describe("the browser's stack", () => {
     const ours = await drawnBy('app');
     const theirs = await drawnBy('React Navigation');
     expect(ours.laws).not.toBe(ours.home);
+    expect(ours.laws).not.toMatch(/data-testid="undefined/);
     const steps = Object.keys(ours) as Step[];
     expect(Object.fromEntries(steps.map((s) => [s, withoutLandmarks(ours[s])]))).toEqual(theirs);
     // Each page that was drawn has its title bar and body as landmarks.
