@@ -128,10 +128,13 @@ for (const platform of ['android', 'ios']) {
         await app.tap(FIRST_LAW);
         for (const answer of answers) answer(false);
         await app.clock.advance(500);
-        assert.equal(app.dialogs().length, 2);
+        // Android stacks the two windows; iOS shows one modal at a time, so
+        // there the second comes once the first has gone.
+        assert.equal(app.dialogs().length, platform === 'android' ? 2 : 1);
         await app.tap('OK');
         await app.clock.advance(500);
         assert.equal(app.dialogs().length, 1);
+        assert.match(app.dialogs()[0].join(' '), /No se pudo abrir la URL/);
         await app.tap('OK');
         await app.clock.advance(500);
         assert.equal(app.dialogs().length, 0);

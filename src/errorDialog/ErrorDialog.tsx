@@ -12,13 +12,14 @@ import { theme } from '../theme';
  * but Android dismisses an alert already showing when the next one opens,
  * and each failed tap keeps its own dialog.
  */
-export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, visible, onClose }) {
+export const ErrorDialog: ErrorDialogComponent = function ErrorDialog({ link, visible, onClose, onGone }) {
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      onDismiss={onGone}
       statusBarTranslucent
       testID="error-dialog">
       <View style={styles.backdrop}>

@@ -6,6 +6,8 @@ export interface ErrorDialogProps {
   link: DocumentLink;
   visible: boolean;
   onClose: () => void;
+  /** Once a closed dialog has left the screen (iOS, where that takes its animation). */
+  onGone?: () => void;
 }
 
 /** The "Error" alert for a link that cannot be opened, over the whole app. */
