@@ -51,16 +51,24 @@ describe('laws screen', () => {
     expect(screen.getAllByRole('link')).toHaveLength(5);
   });
 
-  it('gives each failed tap in flight its own dialog', async () => {
+  it('gives each failed tap in flight its own dialog, in turn as iOS shows them', async () => {
     renderScreen(
       <PagLeyes />,
       fakeOpener(() => false),
     );
     fireEvent.press(rowWithSubtitle('Leyes Municipales'));
     fireEvent.press(rowWithSubtitle('Leyes CGR y NTCI'));
-    expect(await screen.findAllByText('Error')).toHaveLength(2);
+    // The tests run as iOS, which presents one modal at a time (Android's
+    // stacked windows are checked on the stand-in phone).
+    expect(await screen.findAllByText('Error')).toHaveLength(1);
     expect(screen.getByText(`No se pudo abrir la URL: ${leyes[3].link}`)).toBeOnTheScreen();
-    expect(screen.getByText(`No se pudo abrir la URL: ${leyes[4].link}`)).toBeOnTheScreen();
+    const { onDismiss } = screen.getByTestId('error-dialog').props as { onDismiss: () => void };
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(`No se pudo abrir la URL: ${leyes[4].link}`)).toBeNull();
+    // iOS tells the app once the closed one has gone; then the next shows.
+    act(() => onDismiss());
+    expect(await screen.findByText(`No se pudo abrir la URL: ${leyes[4].link}`)).toBeOnTheScreen();
+    expect(screen.getAllByText('Error')).toHaveLength(1);
   });
 
   it('shows no dialog when the screen closed while the answer was awaited', async () => {
