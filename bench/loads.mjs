@@ -29,7 +29,7 @@ async function runLoads({ count, fixed }) {
     scroller = scroller.parentElement;
   }
   const spinner = () => document.querySelector('[role=progressbar]');
-  const lastHeading = () => [...document.querySelectorAll('[role=link]')].at(-1)?.innerText.split('\n')[0];
+  const lastHeading = () => [...document.querySelectorAll('[role=link]')].at(-1)?.innerText.split('\n')[0].trim();
   // Every load shows the spinner once, however briefly: counted as it comes,
   // so that scrolling stops once a load has started and no second one begins.
   let started = 0;

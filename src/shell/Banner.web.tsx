@@ -12,7 +12,20 @@ const banner: { uri: string } = require('../../assets/ruva_capacita.png');
  * words are never cut (an ultrawide monitor). Decorative.
  */
 export const Banner: BannerComponent = function Banner() {
-  return <img src={banner.uri} alt="" aria-hidden="true" width={layout.width} height={layout.height} style={style} />;
+  return (
+    <img
+      src={banner.uri}
+      alt=""
+      aria-hidden="true"
+      width={layout.width}
+      height={layout.height}
+      // Asked for at low priority from the start: Chromium otherwise raises
+      // it once layout finds it in view, and when layout comes first (a busy
+      // phone) the raise itself lands the largest paint later.
+      fetchPriority="low"
+      style={style}
+    />
+  );
 };
 
 const style = {
