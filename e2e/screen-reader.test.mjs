@@ -11,15 +11,10 @@ import { launchBrowser } from '../scripts/browsers.mjs';
 import { until } from '../scripts/until.mjs';
 import { BASE_URL, BROWSER, installQueries, waitForRole, waitInPage, withoutServiceWorker } from './browser.mjs';
 import { serveWithFailingLaw, UNOPENABLE } from './failingLaw.mjs';
-import { missingForOrca, ORCA_PACKAGES, startOrcaSession } from './screenReader/orcaSession.mjs';
+import { skipWithoutOrca, startOrcaSession } from './screenReader/orcaSession.mjs';
 
-const missing = missingForOrca();
-if (missing.length) {
-  console.log(
-    `# The screen-reader tests do not run here: ${missing.join(', ')} missing (on Debian: apt-get install ${ORCA_PACKAGES}).`,
-  );
-}
-describe(`a screen reader (Orca, ${BROWSER})`, { skip: missing.length > 0 && `needs ${missing.join(', ')}` }, () => {
+const skip = skipWithoutOrca('The screen-reader tests');
+describe(`a screen reader (Orca, ${BROWSER})`, { skip }, () => {
   let orca;
   let browser;
   let page;

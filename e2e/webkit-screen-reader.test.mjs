@@ -12,18 +12,17 @@ import { Builder } from 'selenium-webdriver';
 import { findMiniBrowser } from '../scripts/browsers.mjs';
 import { freePort, until } from '../scripts/until.mjs';
 import { listenToEvents } from './screenReader/atspiEvents.mjs';
-import { missingForOrca, ORCA_PACKAGES, startOrcaSession } from './screenReader/orcaSession.mjs';
+import { skipWithoutOrca, startOrcaSession } from './screenReader/orcaSession.mjs';
 
 const BASE_URL = process.env.BASE_URL;
 const DRIVER = process.env.WEBKIT_DRIVER_PATH || 'WebKitWebDriver';
-const missing = [...missingForOrca(), ...(findMiniBrowser() ? [] : ['MiniBrowser'])];
-if (missing.length) {
-  console.log(
-    `# The WebKitGTK screen-reader tests do not run here: ${missing.join(', ')} missing (on Debian: apt-get install ${ORCA_PACKAGES} webkit2gtk-driver).`,
-  );
-}
+const skip = skipWithoutOrca(
+  'The WebKitGTK screen-reader tests',
+  findMiniBrowser() ? [] : ['MiniBrowser'],
+  'webkit2gtk-driver',
+);
 
-describe('a screen reader (Orca, WebKitGTK)', { skip: missing.length > 0 && `needs ${missing.join(', ')}` }, () => {
+describe('a screen reader (Orca, WebKitGTK)', { skip }, () => {
   let orca;
   let events;
   let webDriver;

@@ -15,12 +15,26 @@ import { until } from '../../scripts/until.mjs';
 
 const AT_SPI_LAUNCHERS = ['/usr/libexec/at-spi-bus-launcher', '/usr/lib/at-spi2-core/at-spi-bus-launcher'];
 const COMMANDS = ['orca', 'speech-dispatcher', 'Xvfb', 'openbox', 'dbus-daemon', 'xdotool'];
-export const ORCA_PACKAGES = 'orca speech-dispatcher python3-pyatspi at-spi2-core dbus-x11 openbox xdotool xvfb';
+const ORCA_PACKAGES = 'orca speech-dispatcher python3-pyatspi at-spi2-core dbus-x11 openbox xdotool xvfb';
+
+/**
+ * The skip reason of a screen-reader test file, or false when it can run:
+ * what is missing for Orca, and `also` (what else the file needs and lacks),
+ * said once on the test's output with the packages that bring it.
+ */
+export function skipWithoutOrca(what, also = [], packages = '') {
+  const missing = [...missingForOrca(), ...also];
+  if (missing.length === 0) return false;
+  console.log(
+    `# ${what} do not run here: ${missing.join(', ')} missing (on Debian: apt-get install ${ORCA_PACKAGES}${packages && ` ${packages}`}).`,
+  );
+  return `needs ${missing.join(', ')}`;
+}
 
 const onPath = (name) => (process.env.PATH ?? '').split(delimiter).some((dir) => existsSync(join(dir, name)));
 
 /** What is missing for a screen-reader run, or an empty list when it can run. */
-export function missingForOrca() {
+function missingForOrca() {
   const missing = COMMANDS.filter((c) => !onPath(c));
   if (!AT_SPI_LAUNCHERS.some((p) => existsSync(p))) missing.push('at-spi-bus-launcher');
   return missing;

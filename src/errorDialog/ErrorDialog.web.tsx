@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { useId, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { useDialogFocus } from './useDialogFocus';
 import type { ErrorDialogComponent } from './ErrorDialog.types';
 import { ErrorDialogContent, surfaceStyle } from './ErrorDialogContent';
 import { dropSelectionWithin } from '../shell/dropSelectionWithin';
-import { FOCUS_SETTLE_MS } from '../shell/focusSettle';
+import { useWhenSettled } from '../shell/focusSettle';
 import { dialogColors, theme } from '../theme';
 
 /**
@@ -55,18 +55,10 @@ function useClosing(visible: boolean, onGone: () => void): boolean {
   const [seen, setSeen] = useState({ visible, closing: false });
   if (seen.visible !== visible) setSeen({ visible, closing: !visible });
   const closing = seen.visible === visible ? seen.closing : !visible;
-  const goneRef = useRef(onGone);
-  useLayoutEffect(() => {
-    goneRef.current = onGone;
+  useWhenSettled(closing || undefined, () => {
+    onGone();
+    setSeen((now) => ({ ...now, closing: false }));
   });
-  useEffect(() => {
-    if (!closing) return;
-    const timer = setTimeout(() => {
-      goneRef.current();
-      setSeen((now) => ({ ...now, closing: false }));
-    }, FOCUS_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [closing]);
   return closing;
 }
 

@@ -1,12 +1,12 @@
 import { getHeaderTitle, Header, HeaderBackContext, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
 import { createNavigatorFactory, StackRouter, useNavigationBuilder } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigatorProps } from '@react-navigation/native-stack';
-import { cloneElement, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { cloneElement, useContext, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CreateAppStack } from './createAppStack.types';
 import { dropSelectionWithin } from './dropSelectionWithin';
-import { FOCUS_SETTLE_MS } from './focusSettle';
+import { useWhenSettled } from './focusSettle';
 
 /**
  * In the browser the stack draws what React Navigation's native stack draws
@@ -113,18 +113,10 @@ function useLeftPage(topKey: string | undefined, onGone: (key: string) => void):
   // Set in the very render that changes the top, so the old page never leaves the document early.
   if (pages.top !== topKey) setPages({ top: topKey, left: pages.top });
   const { left } = pages;
-  const goneRef = useRef(onGone);
-  useLayoutEffect(() => {
-    goneRef.current = onGone;
+  useWhenSettled(left, (gone) => {
+    onGone(gone);
+    setPages((now) => (now.left === gone ? { ...now, left: undefined } : now));
   });
-  useEffect(() => {
-    if (left === undefined) return;
-    const timer = setTimeout(() => {
-      goneRef.current(left);
-      setPages((now) => (now.left === left ? { ...now, left: undefined } : now));
-    }, FOCUS_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [left]);
   return pages.top === topKey ? left : pages.top;
 }
 
