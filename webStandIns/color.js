@@ -3,7 +3,24 @@
 // and hsl models only, and the package brings every model's conversions into
 // the first chunk. The answers are the package's own, to the last digit:
 // color.test.ts compares the two on every method those libraries call.
+// Everything else (other models, other methods, colours given as numbers,
+// arrays or objects) is the package's own, fetched when first asked for.
 import colorString from './colorString.js';
+import { realModules } from './later.js';
+
+const RealColor = () => realModules().color;
+
+// The package's colour models, each a function of the package and a method
+// of its colours (color.test.ts checks both lists against the package).
+const MODELS = 'rgb hsl hsv hwb cmyk xyz lab lch ansi16 ansi256 hcg apple'.split(' ');
+// Its colours' methods that the libraries do not call.
+const HANDED_OVER = [
+  ...'toJSON percentString array object unitArray unitObject red green blue hue saturationl lightness'.split(' '),
+  ...'saturationv value chroma gray white wblack cyan magenta yellow black x y z l a b keyword hexa'.split(' '),
+  ...'rgbNumber luminosity contrast level negate saturate desaturate whiten blacken grayscale'.split(' '),
+  ...'opaquer rotate'.split(' '),
+  ...MODELS.slice(2),
+];
 
 const clamp = (value, low, high) => Math.max(low, Math.min(high, value));
 
@@ -66,12 +83,12 @@ class Color {
     return new Color(model, channels, this.valpha);
   }
 
-  rgb() {
-    return this.to('rgb');
+  rgb(...channels) {
+    return channels.length ? asReal(this).rgb(...channels) : this.to('rgb');
   }
 
-  hsl() {
-    return this.to('hsl');
+  hsl(...channels) {
+    return channels.length ? asReal(this).hsl(...channels) : this.to('hsl');
   }
 
   round(places) {
@@ -92,8 +109,8 @@ class Color {
     return this.string();
   }
 
-  hex() {
-    return colorString.to.hex(this.rgb().round().color);
+  hex(value) {
+    return value === undefined ? colorString.to.hex(this.rgb().round().color) : asReal(this).hex(value);
   }
 
   alpha(value) {
@@ -146,14 +163,31 @@ class Color {
   }
 }
 
-/** `color(value)`: a colour from a CSS colour string, a copy of one, or black for none. */
-export default function color(value) {
-  if (value == null) return new Color('rgb', [0, 0, 0], 1);
-  if (value instanceof Color) return new Color(value.model, value.color, value.valpha);
-  if (typeof value !== 'string') throw new Error("The web build's colour stand-in reads colour strings only");
-  const parsed = colorString.get(value);
-  if (parsed === null) throw new Error('Unable to parse color from string: ' + value);
-  if (!(parsed.model in CONVERT)) throw new Error(`The web build's colour stand-in reads no ${parsed.model}() colours`);
-  const alpha = parsed.value[3];
-  return new Color(parsed.model, parsed.value.slice(0, 3), typeof alpha === 'number' ? alpha : 1);
+/** The package's own colour for `color`. */
+const asReal = (color) => RealColor()[color.model]([...color.color, color.valpha]);
+
+for (const name of HANDED_OVER) {
+  Color.prototype[name] = function handedOver(...args) {
+    return asReal(this)[name](...args);
+  };
 }
+
+/**
+ * `color(value, model)`: a colour from a CSS rgb or hsl colour string or
+ * name, a copy of one, or black for none; the package's own for the rest,
+ * and its own error for a string that is no colour.
+ */
+export default function color(value, model) {
+  if (model === undefined) {
+    if (value == null) return new Color('rgb', [0, 0, 0], 1);
+    if (value instanceof Color) return new Color(value.model, value.color, value.valpha);
+    const parsed = typeof value === 'string' ? colorString.get(value) : null;
+    if (parsed) {
+      const alpha = parsed.value[3];
+      return new Color(parsed.model, parsed.value.slice(0, 3), typeof alpha === 'number' ? alpha : 1);
+    }
+  }
+  return RealColor()(value, model);
+}
+
+for (const model of MODELS) color[model] = (...args) => RealColor()[model](...args);

@@ -1,9 +1,12 @@
 // What the color stand-in (color.js) needs of the `color-string` package: to
 // read rgb and hsl colours as CSS writes them, and to write them back, with
-// the package's own rounding and clamping. The package also knows the 148
-// CSS colour names, through a table that ships whole; the libraries write
-// three by name, which are here, and any other name says so at once.
-const NAMES = { black: [0, 0, 0], white: [255, 255, 255] };
+// the package's own rounding and clamping. The CSS colour names come from
+// react-native-web's own table, which the first page has already: the same
+// names and values as the package's, and one more, which is no CSS name
+// (color.test.ts compares them all).
+import { processColor } from 'react-native-web';
+
+const NOT_CSS = 'burntsienna';
 
 const clamp = (value, low, high) => Math.min(Math.max(low, value), high);
 const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
@@ -35,11 +38,10 @@ function rgb(string) {
     if (match[4]) channels[3] = alphaOf(match[4], match[5]);
   } else if (/^\w+$/.test(string)) {
     if (string === 'transparent') return [0, 0, 0, 0];
-    if (!Object.prototype.hasOwnProperty.call(NAMES, string))
-      throw new Error(
-        `Unable to parse color from string: ${string} (the web build knows black, white and transparent by name: see webStandIns/colorString.js)`,
-      );
-    return [...NAMES[string], 1];
+    // 0xAARRGGBB, or undefined for a word that names no colour.
+    const argb = processColor(string);
+    if (argb === undefined || string === NOT_CSS) return null;
+    return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, 1];
   } else {
     return null;
   }
@@ -58,11 +60,11 @@ function hsl(string) {
   ];
 }
 
-/** The model and channels (with alpha) of a CSS colour, or null. */
+/** The model (rgb or hsl) and channels (with alpha) of a CSS colour; null for any other. */
 function get(string) {
   if (!string) return null;
   const prefix = string.substring(0, 3).toLowerCase();
-  if (prefix === 'hwb') throw new Error('The web build reads no hwb() colours: see webStandIns/colorString.js');
+  if (prefix === 'hwb') return null;
   const model = prefix === 'hsl' ? 'hsl' : 'rgb';
   const value = model === 'hsl' ? hsl(string) : rgb(string);
   return value ? { model, value } : null;

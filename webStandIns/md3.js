@@ -1,17 +1,33 @@
 // Stands in for Paper's MD3 themes and tokens (see rules.cjs). The app's theme
-// is MD2, given to PaperProvider, which then reads the MD2 defaults alone;
-// these are objects that say so at once if anything reads them, but for the
-// one colour Paper's MD2 shadow reads as it loads.
-import { answeringOnly } from './answeringOnly.js';
+// is MD2, given to PaperProvider, which then reads the MD2 defaults alone.
+// Each export is an object that answers from the real one, fetched the first
+// time anything reads it (configureFonts(), adaptNavigationTheme(), an MD3
+// theme); but for the one colour Paper's MD2 shadow reads as it loads.
+import { realModules } from './later.js';
 
-function leftOut(name, known = {}) {
-  return answeringOnly(known, (key) => {
-    throw new Error(`${name}.${key}: Paper's MD3 styles are left out, the app's theme is MD2 (webStandIns/rules.cjs)`);
+// What the language and React ask of any object, answered without the real
+// module while it has not come, as a plain object would.
+const isProbe = (key) => typeof key === 'symbol' || key === 'then' || key === '$$typeof' || key === 'toJSON';
+
+function handedOver(name, known = {}) {
+  const realObject = () => realModules()[name];
+  return new Proxy(known, {
+    get(target, key) {
+      if (key in target) return target[key];
+      if (isProbe(key)) return realModules.ifLoaded()?.[name][key];
+      return realObject()[key];
+    },
+    has: (target, key) => key in target || key in realObject(),
+    ownKeys: () => Reflect.ownKeys(realObject()),
+    getOwnPropertyDescriptor(target, key) {
+      const descriptor = Reflect.getOwnPropertyDescriptor(realObject(), key);
+      return descriptor && { ...descriptor, configurable: true };
+    },
   });
 }
 
-export const MD3LightTheme = leftOut('MD3LightTheme');
-export const MD3DarkTheme = leftOut('MD3DarkTheme');
-export const typescale = leftOut('typescale');
-export const tokens = leftOut('tokens');
-export const MD3Colors = leftOut('MD3Colors', { primary0: 'rgba(0, 0, 0, 1)' });
+export const MD3LightTheme = handedOver('MD3LightTheme');
+export const MD3DarkTheme = handedOver('MD3DarkTheme');
+export const typescale = handedOver('typescale');
+export const tokens = handedOver('tokens');
+export const MD3Colors = handedOver('MD3Colors', { primary0: 'rgba(0, 0, 0, 1)' });

@@ -1,10 +1,12 @@
-// The web build's stand-ins: where a library's module is answered with a
-// smaller one of ours (metro.config.js applies them, for the web alone). Each
-// rule names the library and the version it was checked against, the
-// library's file, the folder whose imports it answers, and why. On any other
-// version of the library the rule is left out and the real module ships (the
-// size budget then says what that costs); webStandIns.test.ts checks, on the
-// checked version, that each stand-in still gives what is taken from it.
+// The stand-ins: where a library's module is answered with a smaller one of
+// ours (metro.config.js applies them, to the web build but where a rule
+// says). Each rule names the library and the range of its versions the
+// stand-in is compared with, the library's file, the folder whose imports it
+// answers, and why. Outside the range the rule is left out and the real
+// module ships (the size budget then says what that costs). Within it, the
+// tests compare each stand-in with the installed real module on what its
+// importers take, and a stand-in hands whatever it does not answer itself to
+// the real module (webStandIns/later.js).
 /* global __dirname */
 const { existsSync, readFileSync, realpathSync } = require('node:fs');
 const path = require('node:path');
@@ -19,12 +21,14 @@ const standIn = (file) => path.join(__dirname, file);
 /**
  * `replaces` is answered with `by` when imported from a file in the folder
  * `importedFrom`, or from anywhere when it is null; only while `library` is
- * at `version` (and `importer.library` at `importer.version`, where a rule
+ * in `versions` (and `importer.library` in `importer.versions`, where a rule
  * names the importers' library), and only in the builds for `platforms` (the
  * web's alone unless it says). A folder, not a file: Metro keeps one
  * resolution for each importing folder, so a rule for one file would in
  * truth reach its neighbours too, or not, by which of them was bundled first.
- * @typedef {{ library: string, version: string }} Checked
+ * `versions` is `~X.Y.Z`: the patch releases of X.Y from Z on, the ones
+ * package.json's ranges let in.
+ * @typedef {{ library: string, versions: string }} Checked
  * @typedef {Checked & { importer?: Checked, importedFrom: string | null, replaces: string, by: string, platforms?: string[] }} StandInRule
  * @type {StandInRule[]}
  */
@@ -35,13 +39,13 @@ const WEB_STAND_INS = [
   // the small one must do is what those importers ask, so their library's
   // version is checked too.
   ...[
-    ['@react-navigation/elements/lib/module', '@react-navigation/elements', '2.9.47'],
-    ['@react-navigation/elements/lib/module/Header', '@react-navigation/elements', '2.9.47'],
-    ['react-native-paper/lib/module/components/Typography', 'react-native-paper', '5.15.3'],
-  ].map(([folder, importer, importerVersion]) => ({
+    ['@react-navigation/elements/lib/module', '@react-navigation/elements', '~2.9.47'],
+    ['@react-navigation/elements/lib/module/Header', '@react-navigation/elements', '~2.9.47'],
+    ['react-native-paper/lib/module/components/Typography', 'react-native-paper', '~5.15.3'],
+  ].map(([folder, importer, importerVersions]) => ({
     library: 'react-native-web',
-    version: '0.21.4',
-    importer: { library: importer, version: importerVersion },
+    versions: '~0.21.4',
+    importer: { library: importer, versions: importerVersions },
     importedFrom: lib(folder),
     replaces: lib('react-native-web/dist/exports/Animated/index.js'),
     by: standIn('animatedLite.js'),
@@ -51,14 +55,14 @@ const WEB_STAND_INS = [
   // header) brings the whole VirtualizedList into the first chunk: 16 KB gzip.
   {
     library: 'react-native-web',
-    version: '0.21.4',
+    versions: '~0.21.4',
     importedFrom: lib('react-native-web/dist/vendor/react-native/Animated'),
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
     by: standIn('animatedList.js'),
   },
   {
     library: 'react-native-web',
-    version: '0.21.4',
+    versions: '~0.21.4',
     importedFrom: lib('react-native-web/dist/vendor/react-native/Animated'),
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
     by: standIn('animatedList.js'),
@@ -80,7 +84,7 @@ const WEB_STAND_INS = [
     ['', 'AnimatedMock.js'],
   ].map(([folder, file]) => ({
     library: 'react-native-web',
-    version: '0.21.4',
+    versions: '~0.21.4',
     importedFrom: folder === null ? null : lib('react-native-web/dist/vendor/react-native/Animated'),
     replaces: lib(`react-native-web/dist/vendor/react-native/Animated/${file}`),
     by: standIn('leftOut.js'),
@@ -89,7 +93,7 @@ const WEB_STAND_INS = [
   // navigator is configured in code and its web history is its own. 3 KB gzip.
   ...['getPathFromState.js', 'StaticNavigation.js'].map((file) => ({
     library: '@react-navigation/core',
-    version: '7.25.1',
+    versions: '~7.25.1',
     importedFrom: null,
     replaces: lib(`@react-navigation/core/lib/module/${file}`),
     by: standIn('leftOut.js'),
@@ -98,7 +102,7 @@ const WEB_STAND_INS = [
   // links, which the app does not draw. 0.7 KB gzip.
   {
     library: '@react-navigation/native',
-    version: '7.5.3',
+    versions: '~7.5.3',
     importedFrom: lib('@react-navigation/native/lib/module'),
     replaces: lib('@react-navigation/native/lib/module/useLinkProps.js'),
     by: standIn('leftOut.js'),
@@ -109,26 +113,25 @@ const WEB_STAND_INS = [
   {
     platforms: ['web', 'android', 'ios'],
     library: 'react-native-paper',
-    version: '5.15.3',
+    versions: '~5.15.3',
     importedFrom: lib('react-native-paper/lib/module/styles'),
     replaces: lib('react-native-paper/lib/module/styles/themes/v2/colors.js'),
     by: standIn('md2ShadowColors.js'),
   },
   // Paper's MD3 themes, built at start though the app's theme is MD2, and its
   // MD3 tokens, which Paper's fonts and shadows import for MD3 alone: 1.7 KB
-  // gzip on the web, 2.5 KB of bytecode on the phones.
+  // gzip. The phones take the real ones, which a stand-in could hand over to
+  // only from inside the bundle.
   ...['LightTheme.js', 'DarkTheme.js'].map((file) => ({
-    platforms: ['web', 'android', 'ios'],
     library: 'react-native-paper',
-    version: '5.15.3',
+    versions: '~5.15.3',
     importedFrom: lib('react-native-paper/lib/module/styles/themes'),
     replaces: lib(`react-native-paper/lib/module/styles/themes/v3/${file}`),
     by: standIn('md3.js'),
   })),
   {
-    platforms: ['web', 'android', 'ios'],
     library: 'react-native-paper',
-    version: '5.15.3',
+    versions: '~5.15.3',
     importedFrom: lib('react-native-paper/lib/module/styles'),
     replaces: lib('react-native-paper/lib/module/styles/themes/v3/tokens.js'),
     by: standIn('md3.js'),
@@ -137,7 +140,7 @@ const WEB_STAND_INS = [
   // though the app shows none: fetched when first shown instead. 3 KB gzip.
   {
     library: '@react-navigation/elements',
-    version: '2.9.47',
+    versions: '~2.9.47',
     importedFrom: lib('@react-navigation/elements/lib/module/Header'),
     replaces: lib('@react-navigation/elements/lib/module/Header/HeaderSearchBar.js'),
     by: standIn('headerSearchBar.js'),
@@ -146,18 +149,18 @@ const WEB_STAND_INS = [
   // library it brings for one call. 0.9 KB gzip.
   {
     library: '@callstack/react-theme-provider',
-    version: '3.0.9',
+    versions: '~3.0.9',
     importedFrom: null,
     replaces: lib('@callstack/react-theme-provider/lib/index.js'),
     by: standIn('themeProvider.js'),
   },
   // Paper and React Navigation call a dozen of color's methods, on rgb and hsl
-  // colours only; the package brings every model's conversions: 4 KB gzip on
-  // the web, 23 KB of bytecode on the phones.
+  // colours only; the package brings every model's conversions and the colour
+  // names' table, which react-native-web already has: 6 KB gzip. The phones
+  // take the real one, as for the MD3 styles.
   {
-    platforms: ['web', 'android', 'ios'],
     library: 'color',
-    version: '4.2.3',
+    versions: '~4.2.3',
     importedFrom: null,
     replaces: lib('color/index.js'),
     by: standIn('color.js'),
@@ -170,21 +173,29 @@ function installedVersion(library) {
   return existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).version : null;
 }
 
+/** Whether `version` is in `range` (`~X.Y.Z`); a prerelease never is. */
+function inRange(version, range) {
+  const [, major, minor, patch] = /^~(\d+)\.(\d+)\.(\d+)$/.exec(range) ?? [];
+  if (major === undefined) throw new Error(`webStandIns/rules.cjs: a range is written ~X.Y.Z, not ${range}`);
+  const [, foundMajor, foundMinor, foundPatch] = /^(\d+)\.(\d+)\.(\d+)$/.exec(version ?? '') ?? [];
+  return foundMajor === major && foundMinor === minor && Number(foundPatch) >= Number(patch);
+}
+
 /**
- * Whether a rule may apply: its library at the version it was checked
- * against, and its files where it says. Otherwise the one line that says
+ * Whether a rule may apply: its libraries in its ranges, and its files
+ * where it says. Otherwise the one line that says
  * which stand-in is left out and why.
  */
 function checkRule(rule) {
   const name = path.basename(rule.by);
-  for (const { library, version } of [rule, ...(rule.importer ? [rule.importer] : [])]) {
+  for (const { library, versions } of [rule, ...(rule.importer ? [rule.importer] : [])]) {
     const found = installedVersion(library);
-    if (found !== version)
-      return `web stand-in ${name} left out: it was checked against ${library} ${version}, and ${found ?? 'no version'} is installed; the real ${path.relative(modules, rule.replaces)} ships`;
+    if (!inRange(found, versions))
+      return `stand-in ${name} left out: it is compared with ${library} ${versions}, and ${found ?? 'no version'} is installed; the real ${path.relative(modules, rule.replaces)} ships`;
   }
   const missing = [rule.importedFrom, rule.replaces].find((file) => file !== null && !existsSync(file));
   if (missing)
-    return `web stand-in ${name} left out: ${rule.library} ${rule.version} has no ${path.relative(modules, missing)}; the real module ships`;
+    return `stand-in ${name} left out: ${rule.library} ${installedVersion(rule.library)} has no ${path.relative(modules, missing)}; the real module ships`;
   return null;
 }
 
@@ -205,6 +216,8 @@ function activeStandIns(rules = WEB_STAND_INS) {
  * `platform`'s build: a stand-in's, or `filePath` itself.
  */
 function standInFor(active, platform, originModulePath, filePath) {
+  // A stand-in's own imports reach the real modules it hands over to.
+  if (path.dirname(originModulePath) === __dirname) return filePath;
   const rule = active.find(
     (r) =>
       (r.platforms ?? ['web']).includes(platform) &&
@@ -214,4 +227,4 @@ function standInFor(active, platform, originModulePath, filePath) {
   return rule ? rule.by : filePath;
 }
 
-module.exports = { WEB_STAND_INS, activeStandIns, standInFor };
+module.exports = { WEB_STAND_INS, activeStandIns, inRange, standInFor };

@@ -1,10 +1,11 @@
 // Stands in, in the web build, for @callstack/react-theme-provider, from which
 // Paper makes its theming (see rules.cjs): the same provider, hook and
 // higher-order component, without the package's CommonJS helpers and the
-// statics library it brings for one call. themeProvider.test.tsx renders
-// both on what Paper does with them.
-import deepmerge from 'deepmerge';
+// statics library it brings for one call, and with deepmerge's merge inlined.
+// themeProvider.test.tsx renders both on what Paper does with them.
 import { Component, createContext, createElement, forwardRef, useContext, useMemo } from 'react';
+
+import { deepMerge } from './deepMerge.js';
 
 const FUNCTION_STATICS = ['name', 'length', 'prototype', 'caller', 'callee', 'arguments', 'arity'];
 const REACT_STATICS = [
@@ -62,7 +63,7 @@ export function createTheming(defaultTheme) {
       merge(a, b) {
         const previous = this.previous;
         if (previous && previous.a === a && previous.b === b) return previous.result;
-        const result = a && b && a !== b ? deepmerge(a, b) : a || b;
+        const result = a && b && a !== b ? deepMerge(a, b) : a || b;
         this.previous = { a, b, result };
         return result;
       }
@@ -84,7 +85,7 @@ export function createTheming(defaultTheme) {
 
   function useTheme(overrides) {
     const theme = useContext(ThemeContext);
-    return useMemo(() => (theme && overrides ? deepmerge(theme, overrides) : theme || overrides), [theme, overrides]);
+    return useMemo(() => (theme && overrides ? deepMerge(theme, overrides) : theme || overrides), [theme, overrides]);
   }
 
   return { ThemeContext, ThemeProvider, withTheme, useTheme };

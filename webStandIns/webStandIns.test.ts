@@ -1,11 +1,13 @@
-// Guards the web build's stand-ins (metro.config.js). Each applies only to
-// the library version it was checked against; an upgrade leaves it out by
-// itself, and the first check below then names each one to look at again.
-// The others check, on that version, that a stand-in gives what its importer
-// takes from the real module, read through the modules' exports.
+// Guards the stand-ins (metro.config.js). Each applies to the patch releases
+// of the library minor it is compared with; an upgrade past them leaves it
+// out by itself, and the first check below then names each one to look at
+// again. The others compare, on the installed libraries, what a stand-in
+// gives with what its importers take from the real module.
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { activeStandIns, standInFor, WEB_STAND_INS } from './rules.cjs';
+import { answered } from './answered';
+import { activeStandIns, inRange, standInFor, WEB_STAND_INS } from './rules.cjs';
 
 type Rule = (typeof WEB_STAND_INS)[number];
 const ruleFor = (standIn: string): Rule => WEB_STAND_INS.find((r) => r.by.endsWith(standIn))!;
@@ -16,20 +18,45 @@ describe('the web build stand-ins', () => {
     expect(activeStandIns().active).toHaveLength(WEB_STAND_INS.length);
   });
 
-  it('on another version of its library, or with its file moved, a rule is left out with one line', () => {
+  it('on a version outside its range, or with its file moved, a rule is left out with one line', () => {
     const rule = ruleFor('headerSearchBar.js');
-    const other = { ...rule, version: '0.0.1' };
+    const installed = rule.versions.slice(1);
+    const other = { ...rule, versions: '~0.0.1' };
     const moved = { ...rule, replaces: `${rule.replaces}.moved` };
-    // The small Animated is checked against what its importers ask, too.
+    // The small Animated is compared with what its importers ask, too.
     const animated = ruleFor('animatedLite.js');
-    const newerImporter = { ...animated, importer: { ...animated.importer!, version: '0.0.1' } };
+    const newerImporter = { ...animated, importer: { ...animated.importer!, versions: '~0.0.1' } };
     const { active, leftOut } = activeStandIns([other, moved, newerImporter, ruleFor('color.js')]);
     expect(active).toEqual([ruleFor('color.js')]);
     expect(leftOut).toEqual([
-      `web stand-in headerSearchBar.js left out: it was checked against @react-navigation/elements 0.0.1, and ${rule.version} is installed; the real @react-navigation/elements/lib/module/Header/HeaderSearchBar.js ships`,
-      `web stand-in headerSearchBar.js left out: @react-navigation/elements ${rule.version} has no @react-navigation/elements/lib/module/Header/HeaderSearchBar.js.moved; the real module ships`,
-      `web stand-in animatedLite.js left out: it was checked against ${animated.importer!.library} 0.0.1, and ${animated.importer!.version} is installed; the real react-native-web/dist/exports/Animated/index.js ships`,
+      `stand-in headerSearchBar.js left out: it is compared with @react-navigation/elements ~0.0.1, and ${installed} is installed; the real @react-navigation/elements/lib/module/Header/HeaderSearchBar.js ships`,
+      `stand-in headerSearchBar.js left out: @react-navigation/elements ${installed} has no @react-navigation/elements/lib/module/Header/HeaderSearchBar.js.moved; the real module ships`,
+      `stand-in animatedLite.js left out: it is compared with ${animated.importer!.library} ~0.0.1, and ${animated.importer!.versions.slice(1)} is installed; the real react-native-web/dist/exports/Animated/index.js ships`,
     ]);
+  });
+
+  it.each([
+    ['2.9.47', true],
+    ['2.9.48', true],
+    ['2.9.100', true],
+    ['2.9.46', false],
+    ['2.10.0', false],
+    ['3.9.47', false],
+    ['2.9.48-rc.1', false],
+    [null, false],
+  ])('a rule for ~2.9.47 applies to %s: %s', (version, applies) => {
+    expect(inRange(version, '~2.9.47')).toBe(applies);
+  });
+
+  it('reads no range but ~X.Y.Z', () => {
+    expect(() => inRange('2.9.47', '^2.9.47')).toThrow('a range is written ~X.Y.Z, not ^2.9.47');
+  });
+
+  it("a stand-in's own imports reach the real modules", () => {
+    const { active } = activeStandIns();
+    const color = ruleFor('color.js');
+    expect(standInFor(active, 'web', join(__dirname, 'realModules.js'), color.replaces)).toBe(color.replaces);
+    expect(standInFor(active, 'web', join(__dirname, '../src/theme.ts'), color.replaces)).toBe(color.by);
   });
 
   it("Paper's shadow gets the palette's own values from the stand-in", () => {
@@ -54,19 +81,46 @@ describe('the web build stand-ins', () => {
     }
   });
 
-  it("Paper's MD3 themes and tokens answer the real ones' names, and say so at once if read", () => {
+  it("Paper's MD3 themes and tokens answer as the real ones, once fetched, whatever reads them", async () => {
     const rules = WEB_STAND_INS.filter((r) => r.by.endsWith('md3.js'));
     expect(rules.map((r) => r.replaces.split('/').pop())).toEqual(['LightTheme.js', 'DarkTheme.js', 'tokens.js']);
+    const standIn = jest.requireActual<Record<string, Record<string, unknown>>>(rules[0].by);
+    // The colour Paper's MD2 shadow reads as it loads, without a fetch.
+    expect(standIn.MD3Colors.primary0).toBe('rgba(0, 0, 0, 1)');
+    expect(
+      `${String(standIn.MD3LightTheme.then)} ${String((standIn.tokens as Record<symbol, unknown>)[Symbol.toPrimitive])}`,
+    ).toBe('undefined undefined');
     for (const rule of rules) {
       const real = jest.requireActual<Record<string, Record<string, unknown>>>(rule.replaces);
-      const standIn = jest.requireActual<Record<string, Record<string, unknown>>>(rule.by);
-      for (const name of Object.keys(real))
-        expect(() => standIn[name].colors).toThrow(`${name}.colors: Paper's MD3 styles are left out`);
+      for (const name of Object.keys(real)) {
+        // Read as configureFonts(), adaptNavigationTheme() and a theme's spread read them.
+        const read = (object: Record<string, unknown>) => ({
+          spread: { ...object },
+          keys: Object.keys(object),
+          colors: object.colors,
+          has: 'fonts' in object,
+          json: JSON.stringify(object),
+        });
+        expect([name, await answered(() => read(standIn[name]))]).toEqual([name, read(real[name])]);
+      }
     }
-    // But for the colour Paper's MD2 shadow reads as it loads.
-    const tokens = jest.requireActual<{ MD3Colors: Record<string, string> }>(rules[2].replaces);
-    const standIn = jest.requireActual<{ MD3Colors: Record<string, string> }>(rules[2].by);
-    expect(standIn.MD3Colors.primary0).toBe(tokens.MD3Colors.primary0);
+  });
+
+  it("Paper's shadow reads nothing of the MD2 palette that its stand-in lacks", () => {
+    const rule = ruleFor('md2ShadowColors.js');
+    const standIn = jest.requireActual<Record<string, string>>(rule.by);
+    const importers = readdirSync(rule.importedFrom!)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(rule.importedFrom!, file), 'utf8'))
+      .filter((text) => text.includes('./themes/v2/colors'));
+    expect(importers.length).toBeGreaterThan(0);
+    for (const text of importers) {
+      const [, name] = /import \* as (\w+) from '\.\/themes\/v2\/colors'/.exec(text) ?? [];
+      expect(name).toBeDefined();
+      const read = [...text.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))].map(([, key]) => key);
+      expect(read.filter((key) => !(key in standIn))).toEqual([]);
+      expect(text.replace(new RegExp(`\\b${name}\\.\\w+`, 'g'), '')).not.toMatch(new RegExp(`\\b${name}\\b(?! from)`));
+    }
   });
 
   it("a rule answers every file of its importing folder alike, and no other folder's", () => {
