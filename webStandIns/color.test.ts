@@ -135,7 +135,8 @@ describe("the web build's colour stand-in", () => {
   const HANDED_OVER: [string, (c: Dynamic) => unknown][] = [
     ['a name in capitals', (c) => c('Red').hex()],
     ['hwb()', (c) => c('hwb(120, 20%, 30%)').string()],
-    ['hwb() turned rgb', (c) => c('hwb(120 20% 30% / 0.5)').rgb().string()],
+    ['hwb() turned rgb', (c) => c('hwb(120, 20%, 30%, 0.5)').rgb().string()],
+    ['CSS 4 hwb(), which the package reads not', (c) => c('hwb(120 20% 30% / 0.5)')],
     ['a number', (c) => c(0x336699).hex()],
     ['an array and its model', (c) => c([10, 20, 30], 'hsl').string()],
     ['an object', (c) => c({ r: 1, g: 2, b: 3, alpha: 0.5 }).string()],
