@@ -17,6 +17,13 @@ const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2', '.eot']);
 export const START_JS_BUDGET = 150 * 1024;
 export const ALL_JS_BUDGET = 200 * 1024;
 
+/**
+ * The chunk of real modules that the stand-ins hand over to
+ * (webStandIns/later.js): no path of the app's fetches it (the browser tests
+ * fail if one does), so it is counted apart from the budgets.
+ */
+export const isFallbackChunk = (file) => /(^|\/)realModules-[0-9a-f]+\.js$/.test(file);
+
 // The gzipped copies beside the text files are the same files, sent compressed.
 const exported = (dist) => filesUnder(dist).filter((path) => !path.endsWith('.gz'));
 
@@ -27,7 +34,8 @@ export function measureSizes(dist) {
   });
   // The service worker runs beside the page, never in it: a figure of its own.
   const worker = files.find((f) => f.file === WORKER_FILE) ?? null;
-  const js = files.filter((f) => f.ext === '.js' && f !== worker);
+  const fallback = files.filter((f) => isFallbackChunk(f.file));
+  const js = files.filter((f) => f.ext === '.js' && f !== worker && !fallback.includes(f));
   // What the page loads before the first screen: the scripts index.html names.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const atStart = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map(([, src]) => src));
@@ -35,10 +43,11 @@ export function measureSizes(dist) {
   return {
     js,
     worker,
+    fallbackGzip: fallback.reduce((n, f) => n + f.gzip, 0),
     startGzip: startJs.reduce((n, f) => n + f.gzip, 0),
     jsRaw: js.reduce((n, f) => n + f.raw, 0),
     jsGzip: js.reduce((n, f) => n + f.gzip, 0),
-    others: files.filter((f) => f.ext !== '.js' && f !== worker),
+    others: files.filter((f) => f.ext !== '.js' && f !== worker && !fallback.includes(f)),
     fonts: files.filter((f) => FONT.has(f.ext)),
   };
 }
@@ -51,6 +60,9 @@ export function printSizes(s) {
   console.log(`  JS loaded at start: ${kb(s.startGzip)} gzip  (budget ${kb(START_JS_BUDGET)})`);
   console.log(
     `  JS in all, with the document screens' chunk: ${kb(s.jsRaw)} raw, ${kb(s.jsGzip)} gzip  (budget ${kb(ALL_JS_BUDGET)})`,
+  );
+  console.log(
+    `  the stand-ins' real modules, fetched when one hands over (no path of the app's does): ${kb(s.fallbackGzip)} gzip`,
   );
   if (s.worker)
     console.log(`  service worker (its file list included): ${kb(s.worker.raw)} raw, ${kb(s.worker.gzip)} gzip`);

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
+import { isFallbackChunk } from '../bench/sizes.mjs';
 import { launchBrowser } from '../scripts/browsers.mjs';
 import { until } from '../scripts/until.mjs';
 import { linkCall } from './linkCall.mjs';
@@ -62,6 +63,12 @@ export function useBrowser({ viewport = PHONE, serviceWorker = false } = {}) {
       if (['warn', 'warning', 'error'].includes(msg.type())) ctx.problems.push(describe(msg));
     });
     ctx.page.on('pageerror', (err) => ctx.problems.push(`pageerror: ${err.message ?? err}`));
+    // The app's own paths never need what a stand-in hands over to the real
+    // modules: a fetch of their chunk means a fast path no longer covers it.
+    ctx.page.on('request', (request) => {
+      if (isFallbackChunk(new URL(request.url()).pathname))
+        ctx.problems.push(`a stand-in handed over to the real modules: ${request.url()}`);
+    });
     await ctx.page.evaluateOnNewDocument(installQueries);
     if (!serviceWorker) await ctx.page.evaluateOnNewDocument(withoutServiceWorker);
     if (beforeLoad) await ctx.page.evaluateOnNewDocument(beforeLoad);

@@ -6,7 +6,7 @@ import { act, type ComponentType, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet } from 'react-native';
 
 import { renderInBrowser } from '../src/testing/renderInBrowser';
-import { WEB_STAND_INS } from './rules.cjs';
+import { ruleName, WEB_STAND_INS } from './rules.cjs';
 
 interface Timing {
   start(callback?: (result: { finished: boolean }) => void): void;
@@ -66,7 +66,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe("the first page's Animated", () => {
+describe(ruleName(rule), () => {
   it('draws what the real one draws, and draws it again when a value changes', async () => {
     const drawn = [];
     for (const [, A] of libraries) {

@@ -11,7 +11,7 @@ import { MD2Colors, MD2DarkTheme, MD2LightTheme, MD3DarkTheme, MD3LightTheme } f
 import * as appColors from '../src/theme';
 import { colorMethodsCalled } from './colorCalls';
 import { answered } from './answered';
-import { WEB_STAND_INS } from './rules.cjs';
+import { ruleName, WEB_STAND_INS } from './rules.cjs';
 
 interface Color {
   alpha(): number;
@@ -88,7 +88,7 @@ const CALLS: Record<string, ((c: ColorLib, input: string | undefined, ratio: num
   isDark: [(c, x) => c(x).isDark()],
 };
 
-describe("the web build's colour stand-in", () => {
+describe(ruleName(rule), () => {
   it('stands in for the one copy of color that every caller imports', () => {
     for (const root of callers()) expect(require.resolve('color', { paths: [root] })).toBe(rule.replaces);
   });

@@ -50,45 +50,15 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-web/dist/exports/Animated/index.js'),
     by: standIn('animatedLite.js'),
   })),
-  // react-native-web builds Animated as one object that holds FlatList and
-  // SectionList, so any use of Animated (Paper's Text, React Navigation's
-  // header) brings the whole VirtualizedList into the first chunk: 16 KB gzip.
+  // Animated's test double, which it picks only under Jest (Platform.isTesting
+  // is false in every build): 1 KB gzip.
   {
     library: 'react-native-web',
     versions: '~0.21.4',
     importedFrom: lib('react-native-web/dist/vendor/react-native/Animated'),
-    replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
-    by: standIn('animatedList.js'),
-  },
-  {
-    library: 'react-native-web',
-    versions: '~0.21.4',
-    importedFrom: lib('react-native-web/dist/vendor/react-native/Animated'),
-    replaces: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
-    by: standIn('animatedList.js'),
-  },
-  // Animated's parts that nothing calls on the web: its springs and decays,
-  // colour and XY values, arithmetic nodes (Animated.add and the rest), and
-  // the test double it picks under Jest alone. 5 KB gzip.
-  ...[
-    ['', 'animations/SpringAnimation.js'],
-    ['', 'animations/DecayAnimation.js'],
-    ['', 'nodes/AnimatedAddition.js'],
-    ['', 'nodes/AnimatedDiffClamp.js'],
-    ['', 'nodes/AnimatedDivision.js'],
-    ['', 'nodes/AnimatedModulo.js'],
-    ['', 'nodes/AnimatedMultiplication.js'],
-    ['', 'nodes/AnimatedSubtraction.js'],
-    [null, 'nodes/AnimatedColor.js'],
-    [null, 'nodes/AnimatedValueXY.js'],
-    ['', 'AnimatedMock.js'],
-  ].map(([folder, file]) => ({
-    library: 'react-native-web',
-    versions: '~0.21.4',
-    importedFrom: folder === null ? null : lib('react-native-web/dist/vendor/react-native/Animated'),
-    replaces: lib(`react-native-web/dist/vendor/react-native/Animated/${file}`),
+    replaces: lib('react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js'),
     by: standIn('leftOut.js'),
-  })),
+  },
   // React Navigation's path building and static configuration: the app's
   // navigator is configured in code and its web history is its own. 3 KB gzip.
   ...['getPathFromState.js', 'StaticNavigation.js'].map((file) => ({
@@ -96,7 +66,7 @@ const WEB_STAND_INS = [
     versions: '~7.25.1',
     importedFrom: null,
     replaces: lib(`@react-navigation/core/lib/module/${file}`),
-    by: standIn('leftOut.js'),
+    by: standIn('navigationParts.js'),
   })),
   // And the links built from it, for React Navigation's own buttons and
   // links, which the app does not draw. 0.7 KB gzip.
@@ -105,7 +75,7 @@ const WEB_STAND_INS = [
     versions: '~7.5.3',
     importedFrom: lib('@react-navigation/native/lib/module'),
     replaces: lib('@react-navigation/native/lib/module/useLinkProps.js'),
-    by: standIn('leftOut.js'),
+    by: standIn('navigationParts.js'),
   },
   // Paper's shadow imports the whole MD2 palette with `import *`, which keeps
   // all of it for one colour: 4 KB gzip on the web, 14 KB of bytecode on the
@@ -227,4 +197,10 @@ function standInFor(active, platform, originModulePath, filePath) {
   return rule ? rule.by : filePath;
 }
 
-module.exports = { WEB_STAND_INS, activeStandIns, inRange, standInFor };
+/** How the tests that compare a rule's stand-in with the real module name it. */
+function ruleName(rule) {
+  const libraries = [rule, ...(rule.importer ? [rule.importer] : [])].map((r) => `${r.library} ${r.versions}`);
+  return `stand-in ${path.basename(rule.by)} (for ${libraries.join(', ')})`;
+}
+
+module.exports = { WEB_STAND_INS, activeStandIns, inRange, ruleName, standInFor };

@@ -6,7 +6,7 @@ import { Component, createRef, forwardRef, memo, type ComponentType, type ReactN
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 
-import { WEB_STAND_INS } from './rules.cjs';
+import { ruleName, WEB_STAND_INS } from './rules.cjs';
 
 interface Theme {
   dark: boolean;
@@ -52,7 +52,7 @@ function statics(target: object) {
   });
 }
 
-describe("Paper's theming stand-in", () => {
+describe(ruleName(rule), () => {
   it('gives what the package gives to the hook, with and without overrides', () => {
     const results = libraries.map(([, { createTheming }]) => {
       const { ThemeProvider, useTheme } = createTheming(DEFAULT);

@@ -20,7 +20,8 @@ describe('the web build stand-ins', () => {
 
   it('on a version outside its range, or with its file moved, a rule is left out with one line', () => {
     const rule = ruleFor('headerSearchBar.js');
-    const installed = rule.versions.slice(1);
+    const installedOf = (library: string) => jest.requireActual<{ version: string }>(`${library}/package.json`).version;
+    const installed = installedOf(rule.library);
     const other = { ...rule, versions: '~0.0.1' };
     const moved = { ...rule, replaces: `${rule.replaces}.moved` };
     // The small Animated is compared with what its importers ask, too.
@@ -31,7 +32,7 @@ describe('the web build stand-ins', () => {
     expect(leftOut).toEqual([
       `stand-in headerSearchBar.js left out: it is compared with @react-navigation/elements ~0.0.1, and ${installed} is installed; the real @react-navigation/elements/lib/module/Header/HeaderSearchBar.js ships`,
       `stand-in headerSearchBar.js left out: @react-navigation/elements ${installed} has no @react-navigation/elements/lib/module/Header/HeaderSearchBar.js.moved; the real module ships`,
-      `stand-in animatedLite.js left out: it is compared with ${animated.importer!.library} ~0.0.1, and ${animated.importer!.versions.slice(1)} is installed; the real react-native-web/dist/exports/Animated/index.js ships`,
+      `stand-in animatedLite.js left out: it is compared with ${animated.importer!.library} ~0.0.1, and ${installedOf(animated.importer!.library)} is installed; the real react-native-web/dist/exports/Animated/index.js ships`,
     ]);
   });
 
@@ -67,18 +68,25 @@ describe('the web build stand-ins', () => {
     for (const [name, value] of Object.entries(standIn)) expect(value).toBe(real[name]);
   });
 
-  it('the parts left out say so at once if anything uses one, and answer instanceof as no instance', () => {
-    const leftOut = jest.requireActual<Record<string, unknown> & { default: new () => object }>(
-      ruleFor('leftOut.js').by,
-    );
-    const LeftOut = leftOut.default;
+  it("Animated's test double, which no build picks, says so if it is made, and answers instanceof as no instance", () => {
+    const LeftOut = jest.requireActual<{ default: new () => object }>(ruleFor('leftOut.js').by).default;
     expect(() => new LeftOut()).toThrow(/left out of the web build/);
     expect({} instanceof LeftOut).toBe(false);
-    for (const rule of WEB_STAND_INS.filter((r) => r.by === ruleFor('leftOut.js').by)) {
+  });
+
+  it("React Navigation's path building, static configuration and links are the real ones when called", async () => {
+    const rules = WEB_STAND_INS.filter((r) => r.by === ruleFor('navigationParts.js').by);
+    const standIn = jest.requireActual<Record<string, (...args: unknown[]) => unknown>>(rules[0].by);
+    for (const rule of rules) {
       const real = jest.requireActual<Record<string, unknown>>(rule.replaces);
       // Every name the real module exports is answered.
-      expect([rule.replaces, Object.keys(leftOut)]).toEqual([rule.replaces, expect.arrayContaining(Object.keys(real))]);
+      expect([rule.replaces, Object.keys(standIn)]).toEqual([rule.replaces, expect.arrayContaining(Object.keys(real))]);
     }
+    const state = { index: 1, routes: [{ name: 'Inicio' }, { name: 'PagLeyes', params: { q: 'a b' } }] };
+    const config = { screens: { Inicio: '', PagLeyes: 'leyes' } };
+    const { getPathFromState } = jest.requireActual<Record<string, typeof standIn.getPathFromState>>(rules[0].replaces);
+    expect(await answered(() => standIn.getPathFromState(state, config))).toBe(getPathFromState(state, config));
+    expect(standIn.getPathFromState(state)).toBe('/PagLeyes?q=a%20b');
   });
 
   it("Paper's MD3 themes and tokens answer as the real ones, once fetched, whatever reads them", async () => {
@@ -137,11 +145,6 @@ describe('the web build stand-ins', () => {
       answers(join(header, 'nested'), animated),
       answers(header, animated, 'android'),
     ]).toEqual(['headerSearchBar.js', 'animatedLite.js', 'HeaderSearchBar.js', 'index.js', 'index.js']);
-  });
-
-  it('the Animated lists say so at once if anything draws one', () => {
-    const StandIn = jest.requireActual<{ default: () => never }>(ruleFor('animatedList.js').by).default;
-    expect(() => StandIn()).toThrow(/left out of the web build/);
   });
 
   it("the header's search bar stand-in exports the real one's name", () => {
