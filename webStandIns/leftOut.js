@@ -1,8 +1,22 @@
-// Stands in, in the web build, for Animated's test double, which Animated
-// picks only where Platform.isTesting (under Jest, never in a build). It stays
-// a class, so that `instanceof` checks against it still answer false.
+// Stands in, in the web build, for library parts that the app never reaches
+// (see rules.cjs): Animated's test double, picked only under Jest, and React
+// Navigation's static configuration, path building and links, reached only
+// through linking, static navigation or its own links and buttons. They stay
+// classes and functions, so that `instanceof` checks against them still
+// answer false; using one says so at once.
+function leftOut() {
+  throw new Error('This part of a library is left out of the web build: see webStandIns/rules.cjs');
+}
+
 export default class LeftOut {
   constructor() {
-    throw new Error("Animated's test double is left out of the web build: see webStandIns/rules.cjs");
+    leftOut();
   }
 }
+
+export const getPathFromState = leftOut;
+export const createComponentForStaticNavigation = leftOut;
+export const createComponentForStaticNavigationDeprecated = leftOut;
+export const createPathConfigForStaticNavigation = leftOut;
+export const createScreenFactory = leftOut;
+export const useLinkProps = leftOut;

@@ -4,6 +4,3 @@ export { MD3LightTheme } from '../node_modules/react-native-paper/lib/module/sty
 export { MD3DarkTheme } from '../node_modules/react-native-paper/lib/module/styles/themes/v3/DarkTheme.js';
 export { MD3Colors, tokens, typescale } from '../node_modules/react-native-paper/lib/module/styles/themes/v3/tokens.js';
 export { default as color } from '../node_modules/color/index.js';
-export { getPathFromState } from '../node_modules/@react-navigation/core/lib/module/getPathFromState.js';
-export * from '../node_modules/@react-navigation/core/lib/module/StaticNavigation.js';
-export { useLinkProps } from '../node_modules/@react-navigation/native/lib/module/useLinkProps.js';

@@ -59,23 +59,26 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js'),
     by: standIn('leftOut.js'),
   },
-  // React Navigation's path building and static configuration: the app's
-  // navigator is configured in code and its web history is its own. 3 KB gzip.
+  // React Navigation's path building and static configuration, and the links
+  // built from them: reached only through linking, static navigation or
+  // React Navigation's own links and buttons, and the app has none of them
+  // (webStandIns.test.ts reads its sources for each). Left out rather than
+  // handed over: their modules share so much with what the first page keeps
+  // of React Navigation that a chunk of them pulls 6 KB gzip into it. 3.7 KB
+  // gzip.
   ...['getPathFromState.js', 'StaticNavigation.js'].map((file) => ({
     library: '@react-navigation/core',
     versions: '~7.25.1',
     importedFrom: null,
     replaces: lib(`@react-navigation/core/lib/module/${file}`),
-    by: standIn('navigationParts.js'),
+    by: standIn('leftOut.js'),
   })),
-  // And the links built from it, for React Navigation's own buttons and
-  // links, which the app does not draw. 0.7 KB gzip.
   {
     library: '@react-navigation/native',
     versions: '~7.5.3',
     importedFrom: lib('@react-navigation/native/lib/module'),
     replaces: lib('@react-navigation/native/lib/module/useLinkProps.js'),
-    by: standIn('navigationParts.js'),
+    by: standIn('leftOut.js'),
   },
   // Paper's shadow imports the whole MD2 palette with `import *`, which keeps
   // all of it for one colour: 4 KB gzip on the web, 14 KB of bytecode on the
@@ -114,6 +117,16 @@ const WEB_STAND_INS = [
     importedFrom: lib('@react-navigation/elements/lib/module/Header'),
     replaces: lib('@react-navigation/elements/lib/module/Header/HeaderSearchBar.js'),
     by: standIn('headerSearchBar.js'),
+  },
+  // react-native-web's style prefixer takes inline-style-prefixer's
+  // cross-fade() plugin, which brings css-in-js-utils' every helper for one
+  // regular expression: the plugin, whole, without them. 1.3 KB gzip.
+  {
+    library: 'inline-style-prefixer',
+    versions: '~7.0.1',
+    importedFrom: lib('react-native-web/dist/modules/prefixStyles'),
+    replaces: lib('inline-style-prefixer/lib/plugins/crossFade.js'),
+    by: standIn('crossFade.js'),
   },
   // Paper's theming, without the package's CommonJS helpers and the statics
   // library it brings for one call. 0.9 KB gzip.

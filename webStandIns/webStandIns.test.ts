@@ -10,6 +10,24 @@ import { answered } from './answered';
 import { activeStandIns, inRange, standInFor, WEB_STAND_INS } from './rules.cjs';
 
 type Rule = (typeof WEB_STAND_INS)[number];
+
+/**
+ * What in `text` reaches React Navigation's path building, static
+ * configuration or links, which the web build leaves out: linking, a static
+ * configuration, and its own links and buttons.
+ */
+function leftOutUses(text: string): string[] {
+  const NAMES =
+    /^(NavigationContainer|createStaticNavigation|Link|useLinkProps|useLinkTo|useLinkBuilder|useRoutePath|Button|getPathFromState)$/;
+  const imported = [...text.matchAll(/import \{([^}]*)\} from '@react-navigation\/[\w-]+'/g)].flatMap(([, list]) =>
+    list.split(',').map((name) => name.trim()),
+  );
+  return [
+    ...imported.filter((name) => NAMES.test(name)),
+    ...(/\blinking\s*[=:]/.test(text) ? ['linking'] : []),
+    ...(/createNavigatorFactory\([^)]*\)\(\s*[^)\s]/.test(text) ? ['a static configuration'] : []),
+  ];
+}
 const ruleFor = (standIn: string): Rule => WEB_STAND_INS.find((r) => r.by.endsWith(standIn))!;
 
 describe('the web build stand-ins', () => {
@@ -68,25 +86,43 @@ describe('the web build stand-ins', () => {
     for (const [name, value] of Object.entries(standIn)) expect(value).toBe(real[name]);
   });
 
-  it("Animated's test double, which no build picks, says so if it is made, and answers instanceof as no instance", () => {
-    const LeftOut = jest.requireActual<{ default: new () => object }>(ruleFor('leftOut.js').by).default;
+  it('the parts left out say so at once if anything uses one, and answer instanceof as no instance', () => {
+    const leftOut = jest.requireActual<Record<string, unknown> & { default: new () => object }>(
+      ruleFor('leftOut.js').by,
+    );
+    const LeftOut = leftOut.default;
     expect(() => new LeftOut()).toThrow(/left out of the web build/);
     expect({} instanceof LeftOut).toBe(false);
-  });
-
-  it("React Navigation's path building, static configuration and links are the real ones when called", async () => {
-    const rules = WEB_STAND_INS.filter((r) => r.by === ruleFor('navigationParts.js').by);
-    const standIn = jest.requireActual<Record<string, (...args: unknown[]) => unknown>>(rules[0].by);
-    for (const rule of rules) {
+    for (const rule of WEB_STAND_INS.filter((r) => r.by === ruleFor('leftOut.js').by)) {
       const real = jest.requireActual<Record<string, unknown>>(rule.replaces);
       // Every name the real module exports is answered.
-      expect([rule.replaces, Object.keys(standIn)]).toEqual([rule.replaces, expect.arrayContaining(Object.keys(real))]);
+      expect([rule.replaces, Object.keys(leftOut)]).toEqual([rule.replaces, expect.arrayContaining(Object.keys(real))]);
     }
-    const state = { index: 1, routes: [{ name: 'Inicio' }, { name: 'PagLeyes', params: { q: 'a b' } }] };
-    const config = { screens: { Inicio: '', PagLeyes: 'leyes' } };
-    const { getPathFromState } = jest.requireActual<Record<string, typeof standIn.getPathFromState>>(rules[0].replaces);
-    expect(await answered(() => standIn.getPathFromState(state, config))).toBe(getPathFromState(state, config));
-    expect(standIn.getPathFromState(state)).toBe('/PagLeyes?q=a%20b');
+  });
+
+  it.each([
+    ["import { Link, useTheme } from '@react-navigation/native';", ['Link']],
+    ["import { Button } from '@react-navigation/elements';", ['Button']],
+    ["import type { LinkingOptions } from '@react-navigation/native';", []],
+    ["import { Button } from 'react-native-paper';", []],
+    ['<AppNavigationContainer linking={linking}>', ['linking']],
+    ['const Stack = createNavigatorFactory(Navigator)({ screens: { Home } });', ['a static configuration']],
+    ['export const createAppStack = createNavigatorFactory(WebStackNavigator);', []],
+  ])("a use of React Navigation's left-out parts is found in %s", (text, uses) => {
+    expect(leftOutUses(text)).toEqual(uses);
+  });
+
+  it("the web build's sources reach none of React Navigation's parts left out", () => {
+    const src = join(__dirname, '../src');
+    const files = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    // A file with a web half of its own is not in the web build.
+    const web = files.filter((file) => !files.includes(file.replace(/\.(tsx?)$/, '.web.$1')));
+    expect(web.length).toBeGreaterThan(20);
+    expect(
+      web.flatMap((file) => leftOutUses(readFileSync(join(src, file), 'utf8')).map((use) => `${file}: ${use}`)),
+    ).toEqual([]);
   });
 
   it("Paper's MD3 themes and tokens answer as the real ones, once fetched, whatever reads them", async () => {
