@@ -6,16 +6,22 @@
 // of it. What it does is the real one's JavaScript driver (the only one on
 // the web), step for step: the same props and styles reach the component
 // (but for the native driver's `collapsable`, which no web view reads), a
-// value's change draws it again, and timing runs frame by frame with the
-// same easing. What it does not have fails at once rather than drawing
-// something else.
+// value's change draws it again, timing runs frame by frame with the same
+// easing, and interpolation maps values as the real one's does.
+// Whatever else it is asked, and any value of the real one's that reaches
+// it, is handed to the real one once the page has it: it comes with the
+// screens' chunk, and with any code that made a value of its own
+// (animatedLite.web.test reads the importers for what they ask).
 import { createElement, forwardRef, useLayoutEffect, useReducer } from 'react';
-import { Easing, StyleSheet, Text, View } from 'react-native-web';
+import { Easing, processColor, StyleSheet, Text, View } from 'react-native-web';
 
+import { registeredAnimated as realAnimated } from './animatedRegistry.js';
 import { answeringOnly } from './answeringOnly.js';
 
 function notHere(what) {
-  throw new Error(`Animated.${what} is not in the first page's Animated: see webStandIns/rules.cjs`);
+  const real = realAnimated();
+  if (real) return real[what];
+  throw new Error(`Animated.${what} is not in the first page's Animated, nor has the page the real one yet`);
 }
 
 class Node {
@@ -64,8 +70,88 @@ class Value extends Node {
     this.value = this.startingValue;
   }
 
-  interpolate() {
-    notHere('Value.interpolate');
+  interpolate(config) {
+    return new Interpolation(this, config);
+  }
+}
+
+// The real one's interpolation: numbers to numbers, or to strings of one
+// pattern (colours first turned rgba()), each range's easing and
+// extrapolation alike.
+const NUMBER = /[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/g;
+
+function rgba(value) {
+  const argb = processColor(value);
+  if (typeof argb !== 'number') return value;
+  return `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${(argb >>> 24) / 255})`;
+}
+
+function interpolation(config) {
+  const { inputRange, outputRange, easing = (t) => t, extrapolate } = config;
+  if (typeof outputRange[0] === 'string') {
+    const strings = outputRange.map(rgba);
+    const parts = strings[0]
+      .match(NUMBER)
+      .map((_, i) => interpolation({ ...config, outputRange: strings.map((string) => +string.match(NUMBER)[i]) }));
+    const round = strings[0].startsWith('rgb');
+    return (input) => {
+      let i = 0;
+      return strings[0].replace(NUMBER, () => {
+        let value = +parts[i++](input);
+        if (round) value = i < 4 ? Math.round(value) : Math.round(value * 1000) / 1000;
+        return String(value);
+      });
+    };
+  }
+  const left = config.extrapolateLeft ?? extrapolate ?? 'extend';
+  const right = config.extrapolateRight ?? extrapolate ?? 'extend';
+  return (input) => {
+    if (typeof input !== 'number') throw new Error('Cannot interpolation an input which is not a number');
+    let range = 1;
+    while (range < inputRange.length - 1 && inputRange[range] < input) range++;
+    const [inMin, inMax] = [inputRange[range - 1], inputRange[range]];
+    const [outMin, outMax] = [outputRange[range - 1], outputRange[range]];
+    let result = input;
+    if (result < inMin) {
+      if (left === 'identity') return result;
+      if (left === 'clamp') result = inMin;
+    }
+    if (result > inMax) {
+      if (right === 'identity') return result;
+      if (right === 'clamp') result = inMax;
+    }
+    if (outMin === outMax) return outMin;
+    if (inMin === inMax) return input <= inMin ? outMin : outMax;
+    if (inMin === -Infinity) result = -result;
+    else if (inMax === Infinity) result -= inMin;
+    else result = (result - inMin) / (inMax - inMin);
+    result = easing(result);
+    if (outMin === -Infinity) result = -result;
+    else if (outMax === Infinity) result += outMin;
+    else result = result * (outMax - outMin) + outMin;
+    return result;
+  };
+}
+
+class Interpolation extends Node {
+  constructor(parent, config) {
+    super();
+    this.parent = parent;
+    this.map = interpolation(config);
+  }
+
+  listen(listener) {
+    return this.parent.listen(listener);
+  }
+
+  __getValue() {
+    const value = this.parent.__getValue();
+    if (typeof value !== 'number') throw new Error('Cannot interpolate an input which is not a number.');
+    return this.map(value);
+  }
+
+  interpolate(config) {
+    return new Interpolation(this, config);
   }
 }
 
@@ -73,7 +159,8 @@ const easeInOut = Easing.inOut(Easing.ease);
 
 function timing(value, config) {
   const { toValue, easing = easeInOut, duration = 500, delay = 0, onComplete } = config;
-  if (toValue instanceof Node) notHere('timing to another value');
+  // Its importers time to numbers alone.
+  if (toValue instanceof Node) throw new Error("Animated.timing to another value is not in the first page's Animated");
   return {
     start(callback) {
       value.stopAnimation();
@@ -149,12 +236,24 @@ function animatedParts(style, nodes) {
 
 function resolve(value, nodes) {
   if (!(value instanceof Node)) {
-    // A value of the real Animated (a screen's) cannot be followed from here.
-    if (value?.__getValue) notHere('View drawing a value of the real Animated');
+    // A value of the real Animated's, which only the real one follows.
+    if (value?.__getValue) nodes.real = true;
     return value;
   }
   nodes.push(value);
   return value.__getValue();
+}
+
+const realComponents = new WeakMap();
+
+/** The real Animated's own component for `Component`, made once. */
+function realComponentFor(Component) {
+  if (!realComponents.has(Component)) {
+    const real = realAnimated();
+    if (!real) throw new Error("A value of the real Animated's reached the first page's Animated before the real one");
+    realComponents.set(Component, real.createAnimatedComponent(Component));
+  }
+  return realComponents.get(Component);
 }
 
 function createAnimatedComponent(Component) {
@@ -170,6 +269,7 @@ function createAnimatedComponent(Component) {
       const stops = nodes.map((node) => node.listen(redraw));
       return () => stops.forEach((stop) => stop());
     });
+    if (nodes.real) return createElement(realComponentFor(Component), { ...props, ref });
     const { passthroughAnimatedPropExplicitValues, style } = reduced;
     const { style: passthroughStyle, ...passthroughProps } = passthroughAnimatedPropExplicitValues ?? {};
     return createElement(Component, { ...reduced, ...passthroughProps, style: [style, passthroughStyle], ref });

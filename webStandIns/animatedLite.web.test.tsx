@@ -2,6 +2,8 @@
 // react-native-web's own, on what the header, its pressables and Paper's text
 // do with it: the same DOM, drawn again on each change, and the same frames
 // and callbacks for the back button's press and release.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, type ComponentType, type ReactNode } from 'react';
 import { Easing, Pressable, StyleSheet } from 'react-native';
 
@@ -15,7 +17,7 @@ interface Timing {
 interface AnimatedValue {
   __getValue(): number;
   setValue(value: number): void;
-  interpolate(config: object): unknown;
+  interpolate(config: object): AnimatedValue;
 }
 interface AnimatedLib {
   Value: new (value: number) => AnimatedValue;
@@ -25,7 +27,8 @@ interface AnimatedLib {
   Text: ComponentType<{ style?: unknown; numberOfLines?: number; children?: ReactNode }>;
 }
 
-const rule = WEB_STAND_INS.find((r) => r.by.endsWith('animatedLite.js'))!;
+const rules = WEB_STAND_INS.filter((r) => r.by.endsWith('animatedLite.js'));
+const rule = rules[0];
 const lite = jest.requireActual<{ default: AnimatedLib }>(rule.by).default;
 // Under Jest react-native-web answers Animated with its test double, which
 // ends every animation at once: the real one, as the build has it, is read
@@ -117,15 +120,86 @@ describe(ruleName(rule), () => {
     expect(runs[1]).toEqual(runs[0]);
   });
 
-  it('says so at once when asked for what it does not have', async () => {
-    const A = lite as unknown as Record<string, unknown>;
-    expect(() => A.spring).toThrow("Animated.spring is not in the first page's Animated");
-    expect(() => new lite.Value(0).interpolate({ inputRange: [0, 1], outputRange: [0, 1] })).toThrow(
-      /Value.interpolate is not/,
-    );
-    expect(() => lite.timing(new lite.Value(0), { toValue: new lite.Value(1) })).toThrow(/timing to another value/);
+  // Each as Badge and the like ask it: numbers, strings of one pattern,
+  // colours, each extrapolation, an easing, several ranges, a chain.
+  const INTERPOLATIONS: [string, object, number[]][] = [
+    ["Badge's scale", { inputRange: [0, 1], outputRange: [0.5, 1] }, [-1, 0, 0.25, 1, 2]],
+    ['three ranges', { inputRange: [0, 1, 2, 4], outputRange: [0, 10, 10, -10] }, [-1, 0.5, 1.5, 3, 5]],
+    ['clamped', { inputRange: [0, 1], outputRange: [0, 100], extrapolate: 'clamp' }, [-1, 0.5, 2]],
+    [
+      'identity on one side',
+      { inputRange: [0, 1], outputRange: [0, 100], extrapolateLeft: 'identity', extrapolateRight: 'clamp' },
+      [-3, 0.5, 3],
+    ],
+    ['eased', { inputRange: [0, 1], outputRange: [0, 1], easing: Easing.inOut(Easing.quad) }, [0.1, 0.5, 0.9]],
+    ['a flat range', { inputRange: [0, 0, 1], outputRange: [5, 7, 9] }, [-1, 0, 0.5]],
+    ['infinite ranges', { inputRange: [-Infinity, 0], outputRange: [0, Infinity] }, [-5, 0, 5]],
+    ['degrees', { inputRange: [0, 1], outputRange: ['0deg', '360deg'] }, [0, 0.3, 1]],
+    ['colours', { inputRange: [0, 1], outputRange: ['red', 'rgba(0, 0, 255, 0.5)'] }, [0, 0.33, 1]],
+    ['a colour and a hex', { inputRange: [0, 1], outputRange: ['#000', '#fff'] }, [0.5]],
+  ];
+
+  it.each(INTERPOLATIONS)('interpolates %s as the real one does, and draws it', async (_, config, inputs) => {
+    const results = [];
+    for (const [, A] of libraries) {
+      const value = new A.Value(inputs[0]);
+      const interpolated = value.interpolate(config) as AnimatedValue;
+      const chained = interpolated.interpolate;
+      const seen = inputs.map((input) => {
+        value.setValue(input);
+        return interpolated.__getValue();
+      });
+      const view = await renderInBrowser(
+        <A.View style={{ opacity: interpolated, transform: [{ scale: interpolated }] }} />,
+      );
+      await act(async () => value.setValue(inputs[inputs.length - 1]));
+      results.push({ seen, html: view.container.innerHTML, chains: typeof chained });
+      await view.unmount();
+    }
+    expect(results[1]).toEqual(results[0]);
+  });
+
+  it('asks the importers nothing it does not have', () => {
+    const asked = new Set<string>();
+    for (const folder of rules.map((r) => r.importedFrom!))
+      for (const file of readdirSync(folder).filter((name) => name.endsWith('.js'))) {
+        const text = readFileSync(join(folder, file), 'utf8');
+        if (!/import \{[^}]*\bAnimated\b[^}]*\} from 'react-native'/.test(text)) continue;
+        for (const [, member] of text.matchAll(/\bAnimated\.(\w+)/g)) asked.add(member);
+      }
+    expect(asked).toContain('Value');
+    expect([...asked].filter((member) => !Reflect.has(lite, member))).toEqual([]);
+  });
+
+  it('before the page has the real one, says so when asked for what it does not have', async () => {
+    jest.isolateModules(() => {
+      const alone = jest.requireActual<{ default: AnimatedLib & Record<string, unknown> }>(rule.by).default;
+      expect(() => alone.spring).toThrow("Animated.spring is not in the first page's Animated, nor has the page");
+    });
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderInBrowser(header(lite, new real.Value(1)))).rejects.toThrow(/a value of the real Animated/);
+    await expect(renderInBrowser(header(lite, new real.Value(1)))).rejects.toThrow(
+      /value of the real Animated's reached the first page's Animated before the real one/,
+    );
     error.mockRestore();
+  });
+
+  it('once the page has the real one, hands it what it does not have, and its values', async () => {
+    const registered = jest.requireActual<{ default: Record<string, unknown> }>(
+      join(__dirname, 'animatedRegistered.js'),
+    ).default;
+    const A = lite as unknown as Record<string, unknown>;
+    expect([A.spring, A.event, A.FlatList]).toEqual([registered.spring, registered.event, registered.FlatList]);
+    // A value of the real one's, drawn by the small one's components, as the real ones draw it.
+    const drawn = [];
+    for (const [, B] of libraries) {
+      const opacity = new real.Value(1);
+      const view = await renderInBrowser(header(B, opacity));
+      await act(async () => opacity.setValue(0.4));
+      drawn.push(view.container.innerHTML);
+      await view.unmount();
+    }
+    expect(drawn[0]).toContain('opacity: 0.4');
+    expect(drawn[1]).toBe(drawn[0]);
+    expect(() => lite.timing(new lite.Value(0), { toValue: new lite.Value(1) })).toThrow(/timing to another value/);
   });
 });

@@ -50,6 +50,15 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-web/dist/exports/Animated/index.js'),
     by: standIn('animatedLite.js'),
   })),
+  // Every other importer takes the real Animated as it is, by way of a module
+  // that says it has come, for the small one to hand over to.
+  {
+    library: 'react-native-web',
+    versions: '~0.21.4',
+    importedFrom: null,
+    replaces: lib('react-native-web/dist/exports/Animated/index.js'),
+    by: standIn('animatedRegistered.js'),
+  },
   // Animated's test double, which it picks only under Jest (Platform.isTesting
   // is false in every build): 1 KB gzip.
   {

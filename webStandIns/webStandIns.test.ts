@@ -180,7 +180,7 @@ describe('the web build stand-ins', () => {
       answers(dirname(header), searchBar),
       answers(join(header, 'nested'), animated),
       answers(header, animated, 'android'),
-    ]).toEqual(['headerSearchBar.js', 'animatedLite.js', 'HeaderSearchBar.js', 'index.js', 'index.js']);
+    ]).toEqual(['headerSearchBar.js', 'animatedLite.js', 'HeaderSearchBar.js', 'animatedRegistered.js', 'index.js']);
   });
 
   it("the header's search bar stand-in exports the real one's name", () => {
