@@ -21,7 +21,7 @@ import { useListEndPadding } from './shell/useListEndPadding';
 import { useScrollKeys } from './shell/useScrollKeys';
 import { headerColors, palette, theme } from './theme';
 
-/** Starts the app. */
+/** Registers the root component, and in the browser the offline worker. */
 export function main(): void {
   registerRootComponent(MyApp);
   registerServiceWorker();
@@ -93,7 +93,7 @@ export function HomeScreen({ navigation }: AppStackScreenProps<'Home'>) {
   );
 }
 
-export interface LinkCardProps {
+interface LinkCardProps {
   onTap: () => void;
   icon: IconName;
   color: string;

@@ -1,5 +1,8 @@
 import { MD2LightTheme } from 'react-native-paper';
 
+/** Material's smallest target for a touch or a click, in dp (CSS px in a browser). */
+export const TARGET_SIZE = 48;
+
 /**
  * Material Design palette shades the app uses, by their palette names.
  * Copies outside TypeScript, to change with them: `app.json` (Blue 500 and

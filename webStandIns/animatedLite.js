@@ -16,7 +16,6 @@ import { createElement, forwardRef, useLayoutEffect, useReducer } from 'react';
 import { Easing, processColor, StyleSheet, Text, View } from 'react-native-web';
 
 import { registeredAnimated as realAnimated } from './animatedRegistry.js';
-import { answeringOnly } from './answeringOnly.js';
 
 function notHere(what) {
   const real = realAnimated();
@@ -284,4 +283,12 @@ const Animated = {
   Text: createAnimatedComponent(Text),
 };
 
-export default answeringOnly(Animated, notHere);
+// Its own members, and for any other the real one's; what the language and
+// React ask of any object is answered as a plain object would.
+export default new Proxy(Animated, {
+  get(target, key) {
+    if (key in target) return target[key];
+    if (typeof key === 'symbol' || key === 'then' || key === '$$typeof' || key === 'toJSON') return undefined;
+    return notHere(key);
+  },
+});

@@ -5,7 +5,7 @@
 // color.test.ts compares the two on every method those libraries call.
 // Everything else (other models, other methods, colours given as numbers,
 // arrays or objects) is the package's own, fetched when first asked for.
-import colorString from './colorString.js';
+import colorString, { clamp } from './colorString.js';
 import { realModules } from './later.js';
 
 const RealColor = () => realModules().color;
@@ -21,8 +21,6 @@ const HANDED_OVER = [
   ...'opaquer rotate'.split(' '),
   ...MODELS.slice(2),
 ];
-
-const clamp = (value, low, high) => Math.max(low, Math.min(high, value));
 
 // What the package does to each channel whenever it makes a colour.
 const LIMITS = {

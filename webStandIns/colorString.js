@@ -8,7 +8,7 @@ import { processColor } from 'react-native-web';
 
 const NOT_CSS = 'burntsienna';
 
-const clamp = (value, low, high) => Math.min(Math.max(low, value), high);
+export const clamp = (value, low, high) => Math.min(Math.max(low, value), high);
 const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
 const SHORT_HEX = /^#([a-f0-9]{3,4})$/i;
 const RGB =

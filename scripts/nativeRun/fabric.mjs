@@ -8,8 +8,8 @@ import { ANSWERED_IN, watched } from './unknown.mjs';
 
 const ROW_HEIGHT = 48;
 
-// The view a React Native Modal draws, as its native component is named
-// (RCTModalHostView up to React Native 0.87).
+// The view a React Native Modal draws, as its native component is named: the
+// dialogs are found by it.
 export const MODAL_HOST_VIEW = 'ModalHostView';
 
 export function createFabric({ platform, window, onUnknown }) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { failureMessage } from '../opening/launchURL';
-import { buttonColors, dialogColors, theme } from '../theme';
+import { buttonColors, dialogColors, TARGET_SIZE, theme } from '../theme';
 import type { ErrorDialogProps } from './ErrorDialog.types';
 
 export interface ErrorDialogContentProps extends Pick<ErrorDialogProps, 'link' | 'onClose'> {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: dialogColors.message },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
   // Material's minimum touch target.
-  buttonContent: { minHeight: 48, minWidth: 64 },
+  buttonContent: { minHeight: TARGET_SIZE, minWidth: 64 },
 });
 
 /** The dialog's own surface, the same on every platform; each adds its shadow. */

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { fetchChunksAgain } from './freshChunks';
 import { Spinner } from '../shell/Spinner';
 import { reloadAtHome } from '../shell/useBrowserHistory';
-import { buttonColors, rowColors } from '../theme';
+import { buttonColors, rowColors, TARGET_SIZE } from '../theme';
 
 /** How long a screen's code may take before the page says it could not load. */
 const LOAD_TIMEOUT_MS = 15000;
@@ -22,7 +22,8 @@ export interface LazyScreenPage {
   fetchCodeAgain: () => Promise<void>;
 }
 
-const thisPage: LazyScreenPage = {
+/** The page the app runs in: the browser's own reload and network. */
+const browserPage: LazyScreenPage = {
   reload: reloadAtHome,
   pageComes: async () => {
     try {
@@ -58,7 +59,8 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-type Shown = { screen: ComponentType } | 'loading' | 'failed';
+/** What a lazy screen shows: its code once come, the spinner, or the failure. */
+type ScreenState = { screen: ComponentType } | 'loading' | 'failed';
 
 /**
  * What the screens whose code comes in one chunk share: whether a load of
@@ -73,7 +75,7 @@ export interface ChunkLoads {
 export function lazyScreensOf<Name extends string>(
   loadChunk: () => Promise<Record<Name, ComponentType>>,
   names: readonly Name[],
-  page: LazyScreenPage = thisPage,
+  page: LazyScreenPage = browserPage,
 ): Record<Name, ComponentType> {
   const chunk: ChunkLoads = { failedBefore: false };
   const screens = names.map((name) => [name, lazyScreen(async () => (await loadChunk())[name], page, chunk)]);
@@ -97,14 +99,14 @@ export function lazyScreensOf<Name extends string>(
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
-  page: LazyScreenPage = thisPage,
+  page: LazyScreenPage = browserPage,
   chunk: ChunkLoads = { failedBefore: false },
 ): ComponentType {
   // Once loaded, the code stays: later openings draw it at once.
   let loaded: ComponentType | null = null;
 
   return function LazyScreen() {
-    const [shown, setShown] = useState<Shown>(() => (loaded ? { screen: loaded } : 'loading'));
+    const [shown, setShown] = useState<ScreenState>(() => (loaded ? { screen: loaded } : 'loading'));
     const live = useRef(true);
     useEffect(
       () => () => {
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
   // Material's minimum touch target.
   retry: {
     marginTop: 24,
-    minHeight: 48,
+    minHeight: TARGET_SIZE,
     minWidth: 120,
     paddingHorizontal: 16,
     justifyContent: 'center',

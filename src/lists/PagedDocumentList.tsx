@@ -18,8 +18,8 @@ export interface PagedDocumentListProps {
 }
 
 /** What a screen reader says when a load starts, and when its entries have come. */
-export const LOADING_MESSAGE = 'Cargando más documentos';
-export const ARRIVED_MESSAGE = `${PAGE_SIZE} documentos más`;
+const LOADING_MESSAGE = 'Cargando más documentos';
+const ARRIVED_MESSAGE = `${PAGE_SIZE} documentos más`;
 
 /**
  * A list of documents that loads more whenever it is scrolled to its end.

@@ -1,6 +1,6 @@
 import { Platform, View } from 'react-native';
 
-import type { ListItemComponent, ListProps, ListStatusItemComponent } from './listSemantics.types';
+import type { ListItemComponent, ListStatusItemComponent, MakeListProps } from './listSemantics.types';
 
 // Android's collection info: TalkBack says "in list, 15 items" and a row's
 // position from these. React Native applies them (view configs' own
@@ -10,7 +10,7 @@ import type { ListItemComponent, ListProps, ListStatusItemComponent } from './li
 // rows alone.
 const android = Platform.OS === 'android';
 
-export const listProps: ListProps = (busy, count) => ({
+export const listProps: MakeListProps = (busy, count) => ({
   role: 'list',
   'aria-busy': busy,
   ...(android

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 
 /** What makes a scroller a list to screen readers: its size so far, and whether more is on its way. */
-export type ListProps = (busy: boolean, count: number) => object;
+export type MakeListProps = (busy: boolean, count: number) => object;
 
 export interface ListItemProps {
-  /** From 0. */
+  /** Its place in the list, the first row's being 0 (screen readers count from 1). */
   index: number;
   count: number;
   children: ReactNode;

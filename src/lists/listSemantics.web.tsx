@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, View, type ScrollViewProps } from 'react-native';
 
-import type { ListItemComponent, ListProps, ListStatusItemComponent } from './listSemantics.types';
+import type { ListItemComponent, ListStatusItemComponent, MakeListProps } from './listSemantics.types';
 
 /** How many entries the list holds: the cells after them are no entries. */
 const EntryCount = createContext(0);
@@ -19,7 +19,7 @@ const EntryCount = createContext(0);
  * rows loaded, drawn or not (the list draws only those near the screen), and
  * the last one says so, "20 of 20", until more arrive.
  */
-export const listProps: ListProps = (busy, count) => ({
+export const listProps: MakeListProps = (busy, count) => ({
   renderScrollComponent: (props: ScrollViewProps) => <ListScroller {...props} busy={busy} count={count} />,
   CellRendererComponent: ListCell,
 });

@@ -25,8 +25,7 @@ const PLACEHOLDER_TITLE = 'Fin de la Lista';
  * - A browser rounds scrollHeight and clientHeight to whole CSS px each (the
  *   maximum is their difference: up to 1 px off), while scrollTop is snapped
  *   to device pixels, 1 / (zoom x pixel ratio) CSS px: up to 2 px more at
- *   zoom 0.5. Chromium at 90% stops at 721.111 against 720, at 110% at
- *   1321.818 against 1323.
+ *   zoom 0.5.
  * Three pixels hold the largest gap from zoom 0.5 to 3, while a scroll that
  * stops further short, or a bounce further beyond, still starts nothing.
  */

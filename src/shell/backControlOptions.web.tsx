@@ -1,6 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { StyleSheet } from 'react-native';
 
+import { TARGET_SIZE } from '../theme';
 import type { BackControlOptions } from './backControlOptions.types';
 
 /**
@@ -15,5 +16,11 @@ export const backControlOptions: BackControlOptions = (goBack) => ({
 
 const styles = StyleSheet.create({
   // Wider and taller round the same arrow, which stays where it was.
-  target: { minWidth: 48, minHeight: 48, justifyContent: 'center', marginLeft: 2, marginVertical: -9 },
+  target: {
+    minWidth: TARGET_SIZE,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+    marginLeft: 2,
+    marginVertical: -9,
+  },
 });
