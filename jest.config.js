@@ -15,6 +15,7 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      resolver: '<rootDir>/webStandIns/jestResolver.cjs',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/webStandIns/*.web.test.ts?(x)'],
     },
   ],

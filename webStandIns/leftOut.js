@@ -18,5 +18,9 @@ export const getPathFromState = leftOut;
 export const createComponentForStaticNavigation = leftOut;
 export const createComponentForStaticNavigationDeprecated = leftOut;
 export const createPathConfigForStaticNavigation = leftOut;
-export const createScreenFactory = leftOut;
+// The one part of the static configuration that a navigator's module calls
+// as it loads (native-stack's createNativeStackScreen): the real one, whole.
+export function createScreenFactory() {
+  return (config) => config;
+}
 export const useLinkProps = leftOut;

@@ -92,6 +92,12 @@ describe('the web build stand-ins', () => {
     );
     const LeftOut = leftOut.default;
     expect(() => new LeftOut()).toThrow(/left out of the web build/);
+    // But for what a navigator's module calls as it loads, which is whole.
+    const config = { screen: 'A' };
+    const { createScreenFactory } = jest.requireActual<{ createScreenFactory: () => (c: object) => object }>(
+      WEB_STAND_INS.find((r) => r.replaces.endsWith('/StaticNavigation.js'))!.replaces,
+    );
+    expect((leftOut.createScreenFactory as typeof createScreenFactory)()(config)).toBe(createScreenFactory()(config));
     expect({} instanceof LeftOut).toBe(false);
     for (const rule of WEB_STAND_INS.filter((r) => r.by === ruleFor('leftOut.js').by)) {
       const real = jest.requireActual<Record<string, unknown>>(rule.replaces);

@@ -1,0 +1,66 @@
+// What the libraries' stand-ins do not answer themselves, walked as app code
+// would walk it: in the web tests, which resolve through the web build's
+// rules, and against the real modules. Each is drawn, not merely called.
+import { Badge, HeaderTitle } from '@react-navigation/elements';
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
+import { act, Suspense } from 'react';
+import { adaptNavigationTheme, configureFonts, Text, TouchableRipple } from 'react-native-paper';
+
+import { renderInBrowser, waitFor } from '../src/testing/renderInBrowser';
+
+import { realModules } from './later.js';
+
+// The real modules, read past the rules (this folder's imports are never answered by one).
+const realTokens = jest.requireActual<{ typescale: { titleLarge: { fontSize: number } } }>(
+  '../node_modules/react-native-paper/lib/module/styles/themes/v3/tokens.js',
+);
+const realLight = jest.requireActual<{ MD3LightTheme: { colors: { primary: string } } }>(
+  '../node_modules/react-native-paper/lib/module/styles/themes/v3/LightTheme.js',
+).MD3LightTheme;
+
+/** Paper's MD3 fonts and theme, a named and an hwb() colour (each ripple's underlay), a badge, and a value of the real Animated's. */
+// A value of the real Animated's, which the header's title, drawn by the small
+// one, must hand over: made from the real one as any other importer gets it.
+const RealAnimated = jest.requireActual<{ default: { Value: new (value: number) => object } }>(
+  './animatedRegistered.js',
+).default;
+const fading = new RealAnimated.Value(0.5);
+
+function Uses() {
+  // Read in a render, as a component would read them.
+  const fonts = configureFonts();
+  const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: DefaultTheme });
+  return (
+    <>
+      <Text testID="fonts">{`${fonts.titleLarge.fontSize} ${LightTheme.colors.primary}`}</Text>
+      <TouchableRipple rippleColor="red" onPress={() => {}} testID="named">
+        <Text>Leyes</Text>
+      </TouchableRipple>
+      <TouchableRipple rippleColor="hwb(120, 20%, 30%)" onPress={() => {}} testID="hwb">
+        <Text>Manuales</Text>
+      </TouchableRipple>
+      <Badge visible>3</Badge>
+      <HeaderTitle style={{ opacity: fading }}>Cartillas</HeaderTitle>
+    </>
+  );
+}
+
+describe("what the stand-ins hand over, in the web tests' build", () => {
+  it("draws as the real modules answer: MD3 fonts and themes, any colour form, a badge's scale", async () => {
+    const view = await renderInBrowser(
+      <ThemeProvider value={DefaultTheme}>
+        <Suspense fallback={null}>
+          <Uses />
+        </Suspense>
+      </ThemeProvider>,
+    );
+    const fonts = await waitFor(() => view.container.querySelector('[data-testid="fonts"]'));
+    expect(fonts.textContent).toBe(`${realTokens.typescale.titleLarge.fontSize} ${realLight.colors.primary}`);
+    expect(view.container.textContent).toContain('3');
+    expect(view.container.innerHTML).toMatch(/opacity: 0\.5[^>]*>Cartillas/);
+    // The drawing went through the stand-ins, which fetched the real modules for what they lack.
+    expect(realModules.ifLoaded()).not.toBeNull();
+    await act(async () => {});
+    await view.unmount();
+  });
+});
