@@ -20,7 +20,7 @@ const LABEL = 'RUVA';
 // JavaScript over it); the app itself needs nothing, so nothing else is allowed.
 const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
 // What Android starts by loading: the run prints what ships, and iOS's figure.
-const BUNDLE_BUDGET = 1_400_000;
+const BUNDLE_BUDGET = 1_300_000;
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 const { check, finish } = checklist('Native checks');

@@ -118,6 +118,27 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-paper/lib/module/styles/themes/v3/tokens.js'),
     by: standIn('md3.js'),
   },
+  // Expo's runtime set-up on the phones: of the web-standard globals it adds,
+  // the app reads none (it makes no requests and handles no binary data), and
+  // their polyfills are 75 KB of bytecode that every start loads.
+  {
+    platforms: ['android', 'ios'],
+    library: 'expo',
+    versions: '~58.1.4',
+    importedFrom: lib('expo/build/winter'),
+    replaces: lib('expo/build/winter/runtime.native.js'),
+    by: standIn('phoneRuntime.js'),
+  },
+  // React Native's network globals on the phones: the app makes no request,
+  // opens no socket and reads no file.
+  {
+    platforms: ['android', 'ios'],
+    library: 'react-native',
+    versions: '~0.88.2',
+    importedFrom: lib('react-native/src/private/setup'),
+    replaces: lib('react-native/Libraries/Core/setUpXHR.js'),
+    by: standIn('phoneNetworkGlobals.js'),
+  },
   // React Navigation's header imports its search bar, and with it TextInput,
   // though the app shows none: fetched when first shown instead. 3 KB gzip.
   {

@@ -11,7 +11,11 @@ import { createFabric, MODAL_HOST_VIEW } from './fabric.mjs';
 import { createModules } from './modules.mjs';
 import { ANSWERED_IN, unknownReport } from './unknown.mjs';
 
-const STREAM_CLASSES = [
+// Globals the phones' bundles leave out: Expo's web-streams polyfill
+// (metro.config.js), Expo's other web-standard globals and React Native's
+// network ones (webStandIns/rules.cjs). A read of any of them is the app
+// needing it.
+const LEFT_OUT_GLOBALS = [
   'ReadableStream',
   'ReadableStreamDefaultReader',
   'ReadableStreamBYOBReader',
@@ -23,6 +27,18 @@ const STREAM_CLASSES = [
   'CountQueuingStrategy',
   'TextDecoderStream',
   'TextEncoderStream',
+  'DOMException',
+  'structuredClone',
+  'XMLHttpRequest',
+  'FormData',
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'WebSocket',
+  'Blob',
+  'File',
+  'FileReader',
 ];
 
 /** A window of a mid-range phone, in dp. */
@@ -91,14 +107,12 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
     nativeFabricUIManager: fabric.manager,
     expo,
   };
-  // What Expo's web-streams polyfill would define, left out of the phones'
-  // bundles (metro.config.js): a read of any of them is the app needing it.
-  const streamsRead = new Set();
-  for (const name of STREAM_CLASSES) {
+  const leftOutRead = new Set();
+  for (const name of LEFT_OUT_GLOBALS) {
     Object.defineProperty(sandbox, name, {
       configurable: true,
-      get: () => void streamsRead.add(name),
-      set: () => void streamsRead.add(name),
+      get: () => void leftOutRead.add(name),
+      set: () => void leftOutRead.add(name),
     });
   }
   sandbox.global = sandbox;
@@ -148,7 +162,7 @@ export async function startApp(bundle, { platform, window = PHONE_WINDOW, answer
     links,
     system,
     unknown,
-    streamsRead,
+    leftOutRead,
     rejections,
   };
 }

@@ -49,11 +49,11 @@ for (const platform of ['android', 'ios']) {
       await app.clock.advance(500);
       return app;
     }
-    /** After each test's steps: nothing complained, asked for an unknown module or a stream class. */
+    /** After each test's steps: nothing complained, asked for an unknown module or read a global left out. */
     function assertClean(app) {
       assert.deepEqual(complaints(app), []);
       assert.deepEqual([...app.unknown], []);
-      assert.deepEqual([...app.streamsRead], []);
+      assert.deepEqual([...app.leftOutRead], []);
     }
     async function openCategory(app, card) {
       await app.tap(card);
