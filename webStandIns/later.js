@@ -29,3 +29,6 @@ export function realModules() {
 
 /** The real modules if they have come, or null; never suspends. */
 realModules.ifLoaded = () => modules;
+
+/** The real modules, once they have come. */
+realModules.load = () => (modules ? Promise.resolve(modules) : fetchOnce().then(realModules.load));

@@ -4,3 +4,4 @@ export { MD3LightTheme } from '../node_modules/react-native-paper/lib/module/sty
 export { MD3DarkTheme } from '../node_modules/react-native-paper/lib/module/styles/themes/v3/DarkTheme.js';
 export { MD3Colors, tokens, typescale } from '../node_modules/react-native-paper/lib/module/styles/themes/v3/tokens.js';
 export { default as color } from '../node_modules/color/index.js';
+export { default as MaterialCommunityIcon } from '../node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';

@@ -139,6 +139,15 @@ const WEB_STAND_INS = [
     replaces: lib('react-native/Libraries/Core/setUpXHR.js'),
     by: standIn('phoneNetworkGlobals.js'),
   },
+  // Paper's default icon component, which its provider and a dozen of its
+  // components import, though the app names none of Paper's icons. 0.7 KB gzip.
+  {
+    library: 'react-native-paper',
+    versions: '~5.15.3',
+    importedFrom: null,
+    replaces: lib('react-native-paper/lib/module/components/MaterialCommunityIcon.js'),
+    by: standIn('paperIcon.js'),
+  },
   // React Navigation's header imports its search bar, and with it TextInput,
   // though the app shows none: fetched when first shown instead. 3 KB gzip.
   {

@@ -4,7 +4,7 @@
 import { Badge, HeaderTitle } from '@react-navigation/elements';
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { act, Suspense } from 'react';
-import { adaptNavigationTheme, configureFonts, Text, TouchableRipple } from 'react-native-paper';
+import { adaptNavigationTheme, configureFonts, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { renderInBrowser, waitFor } from '../src/testing/renderInBrowser';
 
@@ -18,7 +18,10 @@ const realLight = jest.requireActual<{ MD3LightTheme: { colors: { primary: strin
   '../node_modules/react-native-paper/lib/module/styles/themes/v3/LightTheme.js',
 ).MD3LightTheme;
 
-/** Paper's MD3 fonts and theme, a named and an hwb() colour (each ripple's underlay), a badge, and a value of the real Animated's. */
+/**
+ * Paper's MD3 fonts and theme, a named and an hwb() colour (each ripple's
+ * underlay), a badge, a value of the real Animated's, and an icon of Paper's.
+ */
 // A value of the real Animated's, which the header's title, drawn by the small
 // one, must hand over: made from the real one as any other importer gets it.
 const RealAnimated = jest.requireActual<{ default: { Value: new (value: number) => object } }>(
@@ -41,12 +44,22 @@ function Uses() {
       </TouchableRipple>
       <Badge visible>3</Badge>
       <HeaderTitle style={{ opacity: fading }}>Cartillas</HeaderTitle>
+      <Icon source="folder" size={24} testID="icon" />
     </>
   );
 }
 
 describe("what the stand-ins hand over, in the web tests' build", () => {
+  it("gives Paper's icons the real module's accessibility props", () => {
+    const icon = (path: string) => jest.requireActual<{ accessibilityProps: object }>(path).accessibilityProps;
+    expect(icon('./paperIcon.js')).toEqual(
+      icon('../node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js'),
+    );
+  });
+
   it("draws as the real modules answer: MD3 fonts and themes, any colour form, a badge's scale", async () => {
+    // Paper's own icon says, as it draws, that no icon font is installed.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const view = await renderInBrowser(
       <ThemeProvider value={DefaultTheme}>
         <Suspense fallback={null}>
@@ -58,6 +71,11 @@ describe("what the stand-ins hand over, in the web tests' build", () => {
     expect(fonts.textContent).toBe(`${realTokens.typescale.titleLarge.fontSize} ${realLight.colors.primary}`);
     expect(view.container.textContent).toContain('3');
     expect(view.container.innerHTML).toMatch(/opacity: 0\.5[^>]*>Cartillas/);
+    // Paper's own icon, as the real module draws it where no icon font is installed.
+    const icon = await waitFor(() => view.container.querySelector('[data-testid="icon"]'));
+    expect(icon.getAttribute('role')).toBe('img');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("Tried to use the icon 'folder'"), expect.anything());
+    warn.mockRestore();
     // The drawing went through the stand-ins, which fetched the real modules for what they lack.
     expect(realModules.ifLoaded()).not.toBeNull();
     await act(async () => {});
