@@ -1,9 +1,8 @@
 // Jest's web tests resolve through the web build's stand-in rules, so that a
 // stand-in that throws, or answers otherwise than the real module, shows in a
 // component test too. Jest loads Paper's and react-native-web's CommonJS
-// builds, and React Navigation's TypeScript sources, where the rules name
-// their ES module builds: each path is read as its ES module twin to match a
-// rule. Animated's test double stays real:
+// builds, where the rules name their ES module builds: each path is read as
+// its ES module twin to match a rule. Animated's test double stays real:
 // under Jest, and nowhere else, Animated picks it.
 /* global __dirname */
 const path = require('node:path');
