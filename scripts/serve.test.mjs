@@ -322,6 +322,17 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
   });
 
   /** Waits until the open files are back to `count` (or fewer), for up to `ms`; returns what they are. */
+  /** The number of open files once it has stopped changing (three looks 50 ms apart). */
+  async function steadyOpenFiles() {
+    const looks = [openFiles()];
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline && !(looks.length >= 3 && looks.slice(-3).every((n) => n === looks.at(-1)))) {
+      await sleep(50);
+      looks.push(openFiles());
+    }
+    return looks.at(-1);
+  }
+
   async function settle(count, ms = 5000) {
     const deadline = Date.now() + ms;
     while (openFiles() > count && Date.now() < deadline) await sleep(50);
@@ -402,10 +413,20 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
   });
 
   it('closes connections whose headers never end, though they trickle in and nothing is read', async () => {
-    const files = openFiles();
+    // Counted once the files of the tests before have closed.
+    const files = await steadyOpenFiles();
     const { port } = new URL(site.url);
+    const connected = [];
     const clients = Array.from({ length: 20 }, () => {
-      const socket = connect(Number(port), '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+      const socket = connect(Number(port), '127.0.0.1');
+      connected.push(
+        new Promise((resolve) =>
+          socket.once('connect', () => {
+            socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+            resolve();
+          }),
+        ),
+      );
       socket.pause();
       socket.on('error', () => {});
       return socket;
@@ -414,8 +435,11 @@ describe('the static server under clients that misbehave', { skip: !linux && 'co
       for (const socket of clients) if (!socket.destroyed) socket.write('X');
     }, 100);
     try {
-      // Both ends of each connection open first.
-      await until('the connections', () => openFiles() >= files + 40, { timeout: 3000 });
+      // Every connection made first. On a busy machine the first may be
+      // closed by the server before the last is open, so the ends are not
+      // counted at once.
+      await Promise.all(connected);
+      await until("the server's ends", () => openFiles() > files + 20, { timeout: 3000 });
       // The headers timeout is 500 ms here; Node looks every 250 ms.
       const held = await settle(files + 20, 3000);
       assert.ok(held <= files + 20, `the server closed its side of the trickling clients: ${held - files - 20} open`);
