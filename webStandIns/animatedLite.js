@@ -16,8 +16,10 @@ import { createElement, forwardRef, useLayoutEffect, useReducer } from 'react';
 import { Easing, processColor, StyleSheet, Text, View } from 'react-native-web';
 
 import { registeredAnimated as realAnimated } from './animatedRegistry.js';
+import { isProbe } from './isProbe.js';
 
-function notHere(what) {
+/** The real Animated's member `what`, once the page has the real one. */
+function realMember(what) {
   const real = realAnimated();
   if (real) return real[what];
   throw new Error(`Animated.${what} is not in the first page's Animated, nor has the page the real one yet`);
@@ -283,12 +285,11 @@ const Animated = {
   Text: createAnimatedComponent(Text),
 };
 
-// Its own members, and for any other the real one's; what the language and
-// React ask of any object is answered as a plain object would.
+// Its own members, and for any other the real one's.
 export default new Proxy(Animated, {
   get(target, key) {
     if (key in target) return target[key];
-    if (typeof key === 'symbol' || key === 'then' || key === '$$typeof' || key === 'toJSON') return undefined;
-    return notHere(key);
+    if (isProbe(key)) return undefined;
+    return realMember(key);
   },
 });

@@ -3,17 +3,15 @@
 // Each export is an object that answers from the real one, fetched the first
 // time anything reads it (configureFonts(), adaptNavigationTheme(), an MD3
 // theme); but for the one colour Paper's MD2 shadow reads as it loads.
+import { isProbe } from './isProbe.js';
 import { realModules } from './later.js';
-
-// What the language and React ask of any object, answered without the real
-// module while it has not come, as a plain object would.
-const isProbe = (key) => typeof key === 'symbol' || key === 'then' || key === '$$typeof' || key === 'toJSON';
 
 function handedOver(name, known = {}) {
   const realObject = () => realModules()[name];
   return new Proxy(known, {
     get(target, key) {
       if (key in target) return target[key];
+      // Answered from the real object only once it has come.
       if (isProbe(key)) return realModules.ifLoaded()?.[name][key];
       return realObject()[key];
     },
