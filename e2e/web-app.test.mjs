@@ -233,6 +233,9 @@ describe(`the web build (${BROWSER})`, () => {
     const box = await dialog.boundingBox();
     assert.ok(box.height > 200, 'the dialog is taller than the window');
     assert.ok(box.x >= 0 && box.x + box.width <= 320, `it is ${box.width} wide at ${box.x}`);
+    // The focus moves to "OK" a frame after the dialog shows, and scrolls it
+    // into view: the scrolling below starts from there.
+    await waitInPage(page, () => document.activeElement?.innerText === 'OK');
     // It scrolls, up to its title and down to its button.
     const title = await waitForRole(page, 'heading', 'Error');
     await title.scrollIntoView();
