@@ -5,3 +5,4 @@ export { MD3DarkTheme } from '../node_modules/react-native-paper/lib/module/styl
 export { MD3Colors, tokens, typescale } from '../node_modules/react-native-paper/lib/module/styles/themes/v3/tokens.js';
 export { default as color } from '../node_modules/color/index.js';
 export { default as MaterialCommunityIcon } from '../node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+export { default as Image } from '../node_modules/react-native-web/dist/exports/Image/index.js';

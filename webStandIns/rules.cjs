@@ -148,6 +148,16 @@ const WEB_STAND_INS = [
     replaces: lib('react-native-paper/lib/module/components/MaterialCommunityIcon.js'),
     by: standIn('paperIcon.js'),
   },
+  // react-native-web's Image, with its loader: React Navigation's header
+  // imports it for the back arrow, which the app draws as a vector, and
+  // Animated and Paper's lists for parts the app does not use. 2.4 KB gzip.
+  {
+    library: 'react-native-web',
+    versions: '~0.21.4',
+    importedFrom: null,
+    replaces: lib('react-native-web/dist/exports/Image/index.js'),
+    by: standIn('image.js'),
+  },
   // React Navigation's header imports its search bar, and with it TextInput,
   // though the app shows none: fetched when first shown instead. 3 KB gzip.
   {

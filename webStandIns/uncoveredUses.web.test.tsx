@@ -1,7 +1,7 @@
 // What the libraries' stand-ins do not answer themselves, walked as app code
 // would walk it: in the web tests, which resolve through the web build's
 // rules, and against the real modules. Each is drawn, not merely called.
-import { Badge, HeaderTitle } from '@react-navigation/elements';
+import { Badge, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { act, Suspense } from 'react';
 import { adaptNavigationTheme, configureFonts, Icon, Text, TouchableRipple } from 'react-native-paper';
@@ -20,7 +20,8 @@ const realLight = jest.requireActual<{ MD3LightTheme: { colors: { primary: strin
 
 /**
  * Paper's MD3 fonts and theme, a named and an hwb() colour (each ripple's
- * underlay), a badge, a value of the real Animated's, and an icon of Paper's.
+ * underlay), a badge, a value of the real Animated's, an icon of Paper's, and
+ * the header's own back arrow (an image).
  */
 // A value of the real Animated's, which the header's title, drawn by the small
 // one, must hand over: made from the real one as any other importer gets it.
@@ -45,6 +46,7 @@ function Uses() {
       <Badge visible>3</Badge>
       <HeaderTitle style={{ opacity: fading }}>Cartillas</HeaderTitle>
       <Icon source="folder" size={24} testID="icon" />
+      <HeaderBackButton onPress={() => {}} testID="back" />
     </>
   );
 }
@@ -55,6 +57,19 @@ describe("what the stand-ins hand over, in the web tests' build", () => {
     expect(icon('./paperIcon.js')).toEqual(
       icon('../node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js'),
     );
+  });
+
+  it("gives the Image's statics to the real one", async () => {
+    type ImageStatics = {
+      queryCache: (uris: string[]) => Promise<object>;
+      prefetch: (uri: string) => Promise<boolean>;
+    };
+    const standIn = jest.requireActual<{ default: ImageStatics }>('./image.js').default;
+    const real = jest.requireActual<{ default: ImageStatics }>(
+      '../node_modules/react-native-web/dist/exports/Image/index.js',
+    ).default;
+    expect(Object.keys(standIn).sort()).toEqual(Object.keys(real).sort());
+    await expect(standIn.queryCache(['a.png'])).resolves.toEqual(await real.queryCache(['a.png']));
   });
 
   it("draws as the real modules answer: MD3 fonts and themes, any colour form, a badge's scale", async () => {
@@ -76,6 +91,8 @@ describe("what the stand-ins hand over, in the web tests' build", () => {
     expect(icon.getAttribute('role')).toBe('img');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("Tried to use the icon 'folder'"), expect.anything());
     warn.mockRestore();
+    // The back arrow, drawn by the real Image: its box, and inside it the layer its picture is painted on.
+    await waitFor(() => view.container.querySelector('[data-testid="back"] [class*="r-backgroundSize"]'));
     // The drawing went through the stand-ins, which fetched the real modules for what they lack.
     expect(realModules.ifLoaded()).not.toBeNull();
     await act(async () => {});
