@@ -14,8 +14,8 @@ const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2', '.eot']);
  * either. They stand a little over what ships, so that any change that adds
  * to the first page has to say so here.
  */
-export const START_JS_BUDGET = 150 * 1024;
-export const ALL_JS_BUDGET = 200 * 1024;
+export const START_JS_BUDGET = 148 * 1024;
+export const ALL_JS_BUDGET = 195 * 1024;
 
 /**
  * The chunk of real modules that the stand-ins hand over to

@@ -6,3 +6,4 @@ export { MD3Colors, tokens, typescale } from '../node_modules/react-native-paper
 export { default as color } from '../node_modules/color/index.js';
 export { default as MaterialCommunityIcon } from '../node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
 export { default as Image } from '../node_modules/react-native-web/dist/exports/Image/index.js';
+export { HeaderSearchBar } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderSearchBar.js';

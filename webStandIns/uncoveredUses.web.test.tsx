@@ -2,11 +2,13 @@
 // would walk it: in the web tests, which resolve through the web build's
 // rules, and against the real modules. Each is drawn, not merely called.
 import { Badge, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
-import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, ThemeProvider } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, Suspense } from 'react';
 import { adaptNavigationTheme, configureFonts, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { renderInBrowser, waitFor } from '../src/testing/renderInBrowser';
+import { stubResizeObserver } from '../src/testing/stubResizeObserver';
 
 import { realModules } from './later.js';
 
@@ -51,7 +53,11 @@ function Uses() {
   );
 }
 
+const NoScreen = () => null;
+
 describe("what the stand-ins hand over, in the web tests' build", () => {
+  stubResizeObserver();
+
   it("gives Paper's icons the real module's accessibility props", () => {
     const icon = (path: string) => jest.requireActual<{ accessibilityProps: object }>(path).accessibilityProps;
     expect(icon('./paperIcon.js')).toEqual(
@@ -70,6 +76,25 @@ describe("what the stand-ins hand over, in the web tests' build", () => {
     ).default;
     expect(Object.keys(standIn).sort()).toEqual(Object.keys(real).sort());
     await expect(standIn.queryCache(['a.png'])).resolves.toEqual(await real.queryCache(['a.png']));
+  });
+
+  it("shows the header's search bar, the real one", async () => {
+    const Stack = createNativeStackNavigator();
+    const view = await renderInBrowser(
+      <NavigationContainer documentTitle={{ enabled: false }} linking={{ enabled: false, prefixes: [] }}>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="Leyes"
+            component={NoScreen}
+            options={{ headerSearchBarOptions: { placeholder: 'Buscar' } }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const search = await waitFor(() => view.container.querySelector<HTMLElement>('[aria-label="Search"]'));
+    await act(async () => search.click());
+    await waitFor(() => view.container.querySelector('input[placeholder="Buscar"]'));
+    await view.unmount();
   });
 
   it("draws as the real modules answer: MD3 fonts and themes, any colour form, a badge's scale", async () => {
