@@ -41,6 +41,32 @@ describe(`home screen and laws (${BROWSER})`, () => {
     assert.equal(Math.round(bannerHeight), 170);
   });
 
+  it("draws the banner from the artwork's own pixels", async () => {
+    const page = await b.open();
+    const artwork = readFileSync(new URL('../assets/ruva_capacita.png', import.meta.url)).toString('base64');
+    // The served copy and the PNG, each decoded by the browser itself.
+    const differing = await page.evaluate(async (png) => {
+      const served = document.querySelector('img');
+      await served.decode();
+      const original = new Image();
+      original.src = `data:image/png;base64,${png}`;
+      await original.decode();
+      const pixels = (img) => {
+        const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+        const context = canvas.getContext('2d');
+        context.drawImage(img, 0, 0);
+        return context.getImageData(0, 0, img.naturalWidth, img.naturalHeight).data;
+      };
+      if (served.naturalWidth !== original.naturalWidth || served.naturalHeight !== original.naturalHeight)
+        return `${served.naturalWidth}x${served.naturalHeight} against ${original.naturalWidth}x${original.naturalHeight}`;
+      const [a, b] = [pixels(served), pixels(original)];
+      let count = 0;
+      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) count++;
+      return count;
+    }, artwork);
+    assert.equal(differing, 0);
+  });
+
   it("shows the banner's words and mark whole, centred and legible at every window width", async () => {
     // Phones, desktops, and the 16:9, 21:9 and 32:9 shapes of wide monitors.
     for (const [width, height] of [

@@ -96,6 +96,8 @@ describe('WebKitGTK', () => {
       "const r = document.querySelector('img').getBoundingClientRect(); return [r.width, r.height]",
     );
     assert.deepEqual(banner.map(Math.round), [480, 170]);
+    // Its artwork, decoded (WebP), at its own size.
+    await waitFor(driver, "return document.querySelector('img').naturalWidth === 5120", 'the banner decoded');
   });
 
   it('shows the banner whole on wide monitors: 16:9, 21:9 and 32:9', async () => {

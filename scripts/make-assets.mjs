@@ -1,5 +1,6 @@
 // Draws the app's own images with headless Chromium. Run it after changing a
 // design here; the PNGs it writes are committed.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { launchBrowser } from './browsers.mjs';
@@ -30,6 +31,8 @@ const bannerCircles = Array.from({ length: 26 }, (_, i) => {
 }).join('');
 const banner = {
   file: 'assets/ruva_capacita.png',
+  // The web build's copy: lossless, the same pixels in a third of the bytes.
+  webp: 'assets/ruva_capacita.webp',
   width: BANNER_WIDTH,
   height: BANNER_HEIGHT,
   scale: BANNER_SCALE,
@@ -126,6 +129,17 @@ const maskableIcon = {
 
 const targets = [banner, icon, adaptiveIcon, splashIcon, favicon, ...categoryIcons, ...webAppIcons, maskableIcon];
 
+/** `png` as lossless WebP, every pixel kept (`-exact`), by libwebp's own encoder at its best compression. */
+function losslessWebp(png, webp) {
+  try {
+    execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', '-exact', png, '-o', webp]);
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT')
+      throw new Error("cwebp is not installed: it is Debian's webp package (apt install webp)");
+    throw error;
+  }
+}
+
 mkdirSync('assets/icons', { recursive: true });
 mkdirSync('public/icons', { recursive: true });
 const browser = await launchBrowser('chromium');
@@ -141,6 +155,10 @@ try {
     }
     await page.close();
     console.log(`wrote ${t.file}`);
+    if (t.webp) {
+      losslessWebp(t.file, t.webp);
+      console.log(`wrote ${t.webp}`);
+    }
   }
 } finally {
   await browser.close();

@@ -2,8 +2,10 @@ import type { BannerComponent } from './Banner.types';
 import layout from './bannerLayout.json';
 
 // On the web the banner is a plain <img>: the browser fits and crops it
-// itself, and no image library has to load before the first paint.
-const banner: { uri: string } = require('../../assets/ruva_capacita.png');
+// itself, and no image library has to load before the first paint. It is
+// the artwork as lossless WebP (`npm run assets` writes it from the PNG the
+// phones show): the same pixels in a third of the bytes.
+const banner: { uri: string } = require('../../assets/ruva_capacita.webp');
 
 /**
  * The home screen's banner: full width, 170 high, the artwork cropped from
