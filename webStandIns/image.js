@@ -3,16 +3,9 @@
 // draws as a vector instead, and the browser draws the banner itself, so no
 // page of the app's draws one. The component and its statics are the real
 // ones, from the real modules' chunk, the first time one is asked for.
-import { createElement, forwardRef, lazy, Suspense } from 'react';
+import { realComponent, realModules } from './later.js';
 
-import { realModules } from './later.js';
-
-const Real = lazy(() => realModules.load().then((modules) => ({ default: modules.Image })));
-
-const Image = forwardRef(function Image(props, ref) {
-  return createElement(Suspense, { fallback: null }, createElement(Real, { ...props, ref }));
-});
-Image.displayName = 'Image';
+const Image = realComponent('Image');
 
 const real = () => realModules.load().then((modules) => modules.Image);
 Image.getSize = (uri, success, failure) => {

@@ -3,14 +3,15 @@
 // though the app names no icon of Paper's. Its accessibility props are the
 // real module's web ones; the component is the real one, from the real
 // modules' chunk, the first time one is drawn.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 
-import { realModules } from './later.js';
+import { realComponent } from './later.js';
 
 export const accessibilityProps = { role: 'img', focusable: false };
 
-const Real = lazy(() => realModules.load().then((modules) => ({ default: modules.MaterialCommunityIcon })));
+const RealIcon = realComponent('MaterialCommunityIcon');
 
+// A plain function, as the real one is: Paper's Icon calls it as one.
 export default function MaterialCommunityIcon(props) {
-  return createElement(Suspense, { fallback: null }, createElement(Real, props));
+  return createElement(RealIcon, props);
 }
